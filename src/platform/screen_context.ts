@@ -1,0 +1,65 @@
+/**
+ * What a screen hands to helpers and view-model actions that need the UI: the navigator, the
+ * screen's own snackbar host, its dialog host, and whether it is still mounted. Stands in for
+ * Flutter's BuildContext in calls such as customSnackBar(context, …).
+ */
+import type { ReactElement, ReactNode } from 'react';
+
+export interface RouteSettings {
+  name: string;
+  argument?: unknown;
+}
+
+export interface AppNavigatorApi {
+  /** Push the page that the route table builds for this name. */
+  pushNamed(name: string, argument?: unknown): void;
+  /** Replace the current page with the named one. */
+  replaceNamed(name: string, argument?: unknown): void;
+  /** Push a page given directly (product details, cart). */
+  push(build: () => ReactElement): void;
+  /** Replace the whole stack with a page given directly (landing after sign-out). */
+  replaceAll(build: () => ReactElement): void;
+  /** Close the current page, if there is one under it. */
+  pop(): void;
+  canPop(): boolean;
+}
+
+export interface SnackbarRequest {
+  /** Content; receives the host so a close button can remove every snackbar. */
+  render: (host: SnackbarHostApi) => ReactNode;
+  durationMs: number;
+  /** Floating snackbars sit above the bottom edge with margins; docked ones touch it. */
+  floating: boolean;
+  backgroundColor?: string;
+  /** Corner radii of the snackbar surface. */
+  borderRadius?: { topStart?: number; topEnd?: number; bottomStart?: number; bottomEnd?: number };
+}
+
+export interface SnackbarHostApi {
+  /** Queue behind any snackbar already showing. */
+  show(request: SnackbarRequest): void;
+  removeAll(): void;
+}
+
+export interface DialogHostApi {
+  /**
+   * Show a modal dialog over the current screen. Resolves with the value passed to close
+   * (undefined when dismissed by tapping outside, if dismissible).
+   */
+  showDialog<T = void>(
+    render: (close: (value?: T) => void) => ReactNode,
+    options?: { dismissible?: boolean },
+  ): Promise<T | undefined>;
+  /** Show a modal bottom sheet over the current screen. */
+  showBottomSheet<T = void>(
+    render: (close: (value?: T) => void) => ReactNode,
+    options?: { dismissible?: boolean },
+  ): Promise<T | undefined>;
+}
+
+export interface ScreenContext {
+  navigator: AppNavigatorApi;
+  snackbar: SnackbarHostApi;
+  dialogs: DialogHostApi;
+  readonly mounted: boolean;
+}
