@@ -1,0 +1,28 @@
+/** Ports, folders and the browser that the browser journeys share. */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+export const API_PORT = Number(process.env.E2E_API_PORT ?? 18080);
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
+export const API_URL = `http://127.0.0.1:${API_PORT}`;
+export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
+export const DIST_DIR = path.join(ROOT, 'dist-e2e');
+export const ARTIFACTS_DIR = path.join(ROOT, 'artifacts', 'e2e');
+export const STATE_FILE = path.join(ROOT, 'artifacts', '.e2e-state.json');
+
+/** Chromium from CHROMIUM_PATH or PATH; Playwright cannot download its own here. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}

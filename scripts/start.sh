@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Brings the app up on this machine: the development backend on 127.0.0.1:8000 and the web app on
+# http://localhost:8081, installing what is missing first. Ctrl-C stops both.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+[ -d node_modules ] || npm ci --no-audit --no-fund
+[ -d server/node_modules ] || (cd server && npm ci --no-audit --no-fund)
+
+(cd server && exec npm start) &
+backend=$!
+trap 'kill $backend 2>/dev/null || true' EXIT INT TERM
+
+EXPO_OFFLINE=1 npx expo start --web --port "${WEB_PORT:-8081}" "$@"

@@ -1,0 +1,53 @@
+#!/usr/bin/env bash
+# Runs every check: typecheck, lint, unit and screen tests, the backend's own tests, the Android
+# bundle export and the browser journeys. Ends with one line "N passed, N failed" adding up all of them
+# (typecheck, lint and the Android export count as one check each).
+set -uo pipefail
+cd "$(dirname "$0")/.."
+mkdir -p artifacts
+
+passed=0
+failed=0
+add() { passed=$((passed + $1)); failed=$((failed + $2)); }
+check() { # name, command...
+  local name=$1; shift
+  echo "== $name"
+  if "$@"; then add 1 0; else echo "!! $name failed"; add 0 1; fi
+}
+
+[ -d node_modules ] || npm ci --no-audit --no-fund
+[ -d server/node_modules ] || (cd server && npm ci --no-audit --no-fund)
+
+check typecheck npx tsc --noEmit
+check lint npx eslint . --max-warnings 0
+
+echo "== unit and screen tests"
+rm -f artifacts/jest.json
+npx jest --ci --silent --json --outputFile=artifacts/jest.json
+if [ -s artifacts/jest.json ]; then
+  add "$(node -p 'require("./artifacts/jest.json").numPassedTests')" \
+      "$(node -p 'const r=require("./artifacts/jest.json"); r.numFailedTests + r.numRuntimeErrorTestSuites')"
+else
+  add 0 1
+fi
+
+echo "== backend tests"
+(cd server && npm test 2>&1) | tee artifacts/server-tests.log
+server_pass=$(grep -E '^(# |ℹ )pass [0-9]+' artifacts/server-tests.log | tail -1 | grep -oE '[0-9]+$')
+server_fail=$(grep -E '^(# |ℹ )fail [0-9]+' artifacts/server-tests.log | tail -1 | grep -oE '[0-9]+$')
+if [ -n "$server_pass" ]; then add "$server_pass" "${server_fail:-0}"; else add 0 1; fi
+
+if [ -f scripts/export_android.sh ]; then check "android bundle" bash scripts/export_android.sh; fi
+
+echo "== browser journeys"
+rm -f artifacts/e2e/report.json
+npx playwright test -c e2e/playwright.config.ts
+if [ -s artifacts/e2e/report.json ]; then
+  add "$(node -p 'const s=require("./artifacts/e2e/report.json").stats; s.expected + s.flaky')" \
+      "$(node -p 'const r=require("./artifacts/e2e/report.json"); r.stats.unexpected + (r.errors?.length ?? 0)')"
+else
+  add 0 1
+fi
+
+echo "$passed passed, $failed failed"
+[ "$failed" -eq 0 ]
