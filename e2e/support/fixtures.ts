@@ -77,8 +77,8 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 export const test = base.extend<{ shot: (name: string) => Promise<void> }>({
-  shot: async ({ page }, use) => {
-    await use(async (name: string) => {
+  shot: async ({ page }, provide) => {
+    await provide(async (name: string) => {
       await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
     });
   },
