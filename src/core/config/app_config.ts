@@ -1,0 +1,34 @@
+/**
+ * Compiled-in backend configuration. EXPO_PUBLIC_* variables are inlined by Expo at build time,
+ * so the reference below must stay literal.
+ */
+export class AppConfig {
+  private constructor() {}
+
+  static readonly baseUrl: string = process.env.EXPO_PUBLIC_API_BASE_URL ?? '';
+
+  /** Used only when baseUrl is blank; on a device, `adb reverse tcp:8000 tcp:8000` reaches it. */
+  static readonly developmentBaseUrl = 'http://127.0.0.1:8000';
+
+  static get normalizedBaseUrl(): string {
+    return normalizeBaseUrl(AppConfig.baseUrl, AppConfig.developmentBaseUrl);
+  }
+
+  /** Image fields arrive as absolute URLs or as paths on the backend. */
+  static resolveUrl(path: string): string {
+    return resolveUrlAgainst(AppConfig.normalizedBaseUrl, path);
+  }
+}
+
+export function normalizeBaseUrl(baseUrl: string, fallback: string): string {
+  const trimmed = baseUrl.trim();
+  if (trimmed === '') return fallback;
+  return trimmed.endsWith('/') ? trimmed.slice(0, -1) : trimmed;
+}
+
+export function resolveUrlAgainst(base: string, path: string): string {
+  const trimmed = path.trim();
+  if (trimmed === '') return '';
+  if (trimmed.startsWith('http://') || trimmed.startsWith('https://')) return trimmed;
+  return trimmed.startsWith('/') ? base + trimmed : `${base}/${trimmed}`;
+}
