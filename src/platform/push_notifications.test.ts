@@ -1,0 +1,187 @@
+import { initializePushNotifications, type PushSdk } from './push_notifications';
+import { initializePushNotifications as initializeOnWeb } from './push_notifications.web';
+
+// babel-preset-expo reads EXPO_PUBLIC_ variables through this ES module, which the Node project
+// does not transform (jest hoists the mock above the imports).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+// The SDK's own numbers for the two levels used.
+const LogLevel = { Warn: 3, Verbose: 6 } as unknown as PushSdk['LogLevel'];
+
+function fakeSdk(answer: () => Promise<boolean> = () => Promise.resolve(true)) {
+  const calls: string[] = [];
+  const sdk: PushSdk = {
+    LogLevel,
+    OneSignal: {
+      initialize: jest.fn((appId: string) => void calls.push(`initialize ${appId}`)),
+      Debug: { setLogLevel: jest.fn((level) => void calls.push(`log level ${level}`)) },
+      Notifications: {
+        requestPermission: jest.fn((fallback: boolean) => {
+          calls.push(`request permission fallback=${fallback}`);
+          return answer();
+        }),
+      },
+    },
+  };
+  return { sdk, calls, loadSdk: () => Promise.resolve(sdk) };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('initializePushNotifications', () => {
+  it.each([
+    { verbose: true, level: 'log level 6' },
+    { verbose: false, level: 'log level 3' },
+  ])(
+    'sets the level, initialises and asks without the settings fallback (verbose $verbose)',
+    async ({ verbose, level }) => {
+      const { calls, loadSdk } = fakeSdk();
+      const log = jest.fn();
+
+      await initializePushNotifications({ appId: 'app-1', verbose, loadSdk, log });
+
+      expect(calls).toEqual([level, 'initialize app-1', 'request permission fallback=false']);
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
+
+  it('takes the app id from EXPO_PUBLIC_ONESIGNAL_APP_ID by default', async () => {
+    const saved = process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID;
+    process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID = 'from-the-build';
+    try {
+      const { calls, loadSdk } = fakeSdk();
+      await initializePushNotifications({ loadSdk, log: jest.fn() });
+      expect(calls).toContain('initialize from-the-build');
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID;
+      else process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID = saved;
+    }
+  });
+
+  it('finishes quietly when the permission is refused', async () => {
+    const { loadSdk } = fakeSdk(() => Promise.resolve(false));
+    const log = jest.fn();
+
+    await expect(initializePushNotifications({ appId: 'a', loadSdk, log })).resolves.toBeUndefined();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each(['', '   '])('skips without touching the SDK when the app id is %j', async (appId) => {
+    const fake = fakeSdk();
+    const loadSdk = jest.fn(fake.loadSdk);
+    const log = jest.fn();
+
+    await initializePushNotifications({ appId, loadSdk, log });
+
+    expect(loadSdk).not.toHaveBeenCalled();
+    expect(fake.calls).toEqual([]);
+    expect(log.mock.calls[0][0]).toBe(
+      'OneSignal bootstrap skipped: Error: EXPO_PUBLIC_ONESIGNAL_APP_ID is not set',
+    );
+  });
+
+  it.each([
+    ['the SDK cannot be loaded', () => Promise.reject(new Error('native module missing'))],
+    [
+      'initialisation throws',
+      () => {
+        const { sdk } = fakeSdk();
+        sdk.OneSignal.initialize = () => {
+          throw new Error('native module missing');
+        };
+        return Promise.resolve(sdk);
+      },
+    ],
+    [
+      'the permission request fails',
+      () => Promise.resolve(fakeSdk(() => Promise.reject(new Error('native module missing'))).sdk),
+    ],
+  ])(
+    'prints the skipped line and the stack when %s, and resolves',
+    async (_case, loadSdk: () => Promise<PushSdk>) => {
+      const log = jest.fn();
+
+      await expect(initializePushNotifications({ appId: 'a', loadSdk, log })).resolves.toBeUndefined();
+
+      expect(log).toHaveBeenCalledTimes(2);
+      expect(log.mock.calls[0][0]).toBe('OneSignal bootstrap skipped: Error: native module missing');
+      expect(log.mock.calls[1][0]).toMatch(/^Error: native module missing\n\s+at /);
+    },
+  );
+
+  describe('a permission request that does not answer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    async function startWaiting() {
+      const answer = deferred<boolean>();
+      const { loadSdk } = fakeSdk(() => answer.promise);
+      const log = jest.fn();
+      let finished = false;
+      const run = initializePushNotifications({ appId: 'a', loadSdk, log }).then(() => {
+        finished = true;
+      });
+      return { answer, log, run, isFinished: () => finished };
+    }
+
+    it('is given up after 15 seconds and start-up continues', async () => {
+      const { log, run, isFinished } = await startWaiting();
+
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(isFinished()).toBe(false);
+      expect(log).not.toHaveBeenCalled();
+
+      await jest.advanceTimersByTimeAsync(1);
+      await run;
+      expect(isFinished()).toBe(true);
+      expect(log.mock.calls[0][0]).toBe(
+        'OneSignal bootstrap skipped: Error: no notification-permission answer within 15 s',
+      );
+    });
+
+    it.each([
+      ['granted', (d: ReturnType<typeof deferred<boolean>>) => d.resolve(true)],
+      ['failing', (d: ReturnType<typeof deferred<boolean>>) => d.reject(new Error('late'))],
+    ])('ignores a late %s answer', async (_case, settle) => {
+      const { answer, log, run } = await startWaiting();
+      await jest.advanceTimersByTimeAsync(15_000);
+      await run;
+      const linesAtTimeOut = log.mock.calls.length;
+
+      settle(answer);
+      await jest.advanceTimersByTimeAsync(60_000);
+
+      expect(log).toHaveBeenCalledTimes(linesAtTimeOut);
+    });
+
+    it('leaves no timer behind when the answer comes in time', async () => {
+      const { answer, run } = await startWaiting();
+      await jest.advanceTimersByTimeAsync(1_000);
+
+      answer.resolve(true);
+      await run;
+
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+});
+
+describe('initializePushNotifications on the web', () => {
+  it('takes the failure path without any SDK', async () => {
+    const log = jest.fn();
+
+    await expect(initializeOnWeb({ appId: 'a', log })).resolves.toBeUndefined();
+
+    expect(log.mock.calls[0][0]).toBe(
+      'OneSignal bootstrap skipped: Error: push notifications are not available in the browser',
+    );
+  });
+});
