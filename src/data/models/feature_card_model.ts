@@ -1,0 +1,17 @@
+/**
+ * A card of the landing features and of the home services grid. Plain data: the card view
+ * draws the symbol, and the home grid alone makes it tappable.
+ */
+import type { ScreenContext } from '../../platform/screen_context';
+import type { IconSymbol } from './membership_models';
+
+export interface FeatureCardModel {
+  readonly icon: IconSymbol;
+  readonly title: string;
+  /** Second line; landing cards only. */
+  readonly subtitle?: string;
+  /** Home services only. */
+  readonly onTap?: (context: ScreenContext) => void;
+  /** Shows the "new" badge on the home services grid. */
+  readonly isNew?: boolean;
+}
