@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { SliderSection } from './slider_section';
+
+const images = ['assets/images/slider1.jpg', 'assets/images/slider2.jpg', 'assets/images/slider3.jpg'];
+const pageWidth = 360;
+
+let scrollToOffset: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function renderSlider(props: Partial<Parameters<typeof SliderSection>[0]> = {}) {
+  await render(<SliderSection images={images} {...props} />);
+  await fireEvent.layout(screen.getByTestId('slider-section'), { width: pageWidth, height: 210 });
+}
+
+async function elapse(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const movedTo = () => scrollToOffset.mock.calls.map(([arg]) => arg.offset / pageWidth);
+
+describe('SliderSection', () => {
+  it('moves one page every three seconds', async () => {
+    await renderSlider();
+
+    await elapse(2999);
+    expect(movedTo()).toEqual([]);
+    await elapse(1);
+    await elapse(6000);
+    expect(movedTo()).toEqual([1, 2, 3]);
+  });
+
+  it('stands still while a finger is down and moves again three seconds after release', async () => {
+    await renderSlider();
+    const slider = screen.getByTestId('slider-section');
+
+    await elapse(2000);
+    await fireEvent(slider, 'touchStart');
+    await elapse(10000);
+    expect(movedTo()).toEqual([]);
+
+    await fireEvent(slider, 'touchEnd');
+    await elapse(2900);
+    expect(movedTo()).toEqual([]);
+    await elapse(100);
+    expect(movedTo()).toEqual([1]);
+  });
+
+  it('continues from the page the user swiped to', async () => {
+    await renderSlider();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+
+    await user.scrollTo(screen.getByTestId('slider-list'), {
+      x: 5 * pageWidth,
+      layoutMeasurement: { width: pageWidth, height: 210 },
+      contentSize: { width: 3000 * pageWidth, height: 210 },
+    });
+    scrollToOffset.mockClear();
+    await elapse(3000);
+
+    expect(movedTo()).toEqual([6]);
+  });
+
+  it('shows the pictures in turn, the fourth page repeating the first', async () => {
+    await renderSlider();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+
+    await user.scrollTo(screen.getByTestId('slider-list'), {
+      x: 3 * pageWidth,
+      layoutMeasurement: { width: pageWidth, height: 210 },
+      contentSize: { width: 3000 * pageWidth, height: 210 },
+    });
+
+    const sourceOf = (page: number) =>
+      within(screen.getByTestId(`slide-${page}`)).getByTestId('slide-image').props.source;
+    expect(sourceOf(0)).toBe(require('../../../../assets/images/slider1.jpg'));
+    expect(sourceOf(1)).toBe(require('../../../../assets/images/slider2.jpg'));
+    expect(sourceOf(2)).toBe(require('../../../../assets/images/slider3.jpg'));
+    expect(sourceOf(3)).toBe(require('../../../../assets/images/slider1.jpg'));
+  });
+
+  it('stops its timer when it goes away', async () => {
+    const setIntervalSpy = jest.spyOn(globalThis, 'setInterval');
+    const clearIntervalSpy = jest.spyOn(globalThis, 'clearInterval');
+    await renderSlider();
+    const started = setIntervalSpy.mock.results.map((result) => result.value);
+
+    await screen.unmount();
+    await elapse(9000);
+
+    expect(started).toHaveLength(1);
+    expect(clearIntervalSpy).toHaveBeenCalledWith(started[0]);
+    expect(movedTo()).toEqual([]);
+  });
+
+  it('offers the membership shortcut only when given one', async () => {
+    const onMembershipTap = jest.fn();
+    await renderSlider({ onMembershipTap });
+
+    await fireEvent.press(screen.getAllByRole('button', { name: 'العضوية' })[0]);
+    expect(onMembershipTap).toHaveBeenCalledTimes(1);
+
+    await screen.unmount();
+    await renderSlider({ borderRadius: 0 });
+    expect(screen.queryByRole('button', { name: 'العضوية' })).not.toBeOnTheScreen();
+  });
+});

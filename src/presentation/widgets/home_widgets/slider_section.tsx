@@ -1,0 +1,164 @@
+/**
+ * The auto-advancing picture slider of the home screen, reused by the catalogue pages.
+ *
+ * Props:
+ * - `images`: asset paths ("assets/images/slider1.jpg", slider2, slider3); page i shows
+ *   images[i % images.length], so the slides run 1, 2, 3, 1, 2, 3, … over 3000 pages.
+ * - `onMembershipTap` (optional): each slide then shows the membership-card shortcut calling it.
+ * - `borderRadius` (optional): corner rounding of the slides; absent gives square top corners and
+ *   bottom corners of 24. The catalogue pages pass 0.
+ *
+ * It fills the width it is given and is 210 design units high. It moves one page every 3 seconds;
+ * a finger down anywhere on it stops that, and the next move comes 3 seconds after the release.
+ * The timer lives only while the slider is mounted.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  type PointerEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { h, useScreenSize } from '../../../platform/screen_util';
+import { SlideWidget } from './slider_widget';
+
+export interface SliderSectionProps {
+  images: readonly string[];
+  onMembershipTap?: () => void;
+  borderRadius?: number;
+}
+
+export const sliderPageCount = 3000;
+export const sliderPeriodMs = 3000;
+
+const pages = Array.from({ length: sliderPageCount }, (_, i) => i);
+
+export function SliderSection({ images, onMembershipTap, borderRadius }: SliderSectionProps) {
+  const { width: windowWidth } = useScreenSize();
+  const [width, setWidth] = useState(windowWidth);
+  const height = h(210);
+
+  const listRef = useRef<FlatList<number>>(null);
+  const widthRef = useRef(width);
+  useEffect(() => {
+    widthRef.current = width;
+  }, [width]);
+  const pageRef = useRef(0);
+  const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const pauseAutoScroll = useCallback(() => {
+    if (timerRef.current !== null) {
+      clearInterval(timerRef.current);
+      timerRef.current = null;
+    }
+  }, []);
+
+  const startAutoScroll = useCallback(() => {
+    pauseAutoScroll();
+    timerRef.current = setInterval(() => {
+      const list = listRef.current;
+      const pageWidth = widthRef.current;
+      if (!list || pageWidth <= 0) return;
+      const next = pageRef.current + 1;
+      if (next >= sliderPageCount) return;
+      pageRef.current = next;
+      list.scrollToOffset({ offset: next * pageWidth, animated: true });
+    }, sliderPeriodMs);
+  }, [pauseAutoScroll]);
+
+  useEffect(() => {
+    startAutoScroll();
+    return pauseAutoScroll;
+  }, [startAutoScroll, pauseAutoScroll]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0) setWidth(next);
+  }, []);
+
+  // Swipes move the page too; the next automatic move continues from where the user left it.
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const pageWidth = widthRef.current;
+    if (pageWidth > 0) pageRef.current = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+  }, []);
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<number> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
+    [width],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<number>) => (
+      <View testID={`slide-${item}`} style={{ width, height }}>
+        <SlideWidget
+          image={images[item % images.length]}
+          onTap={onMembershipTap}
+          borderRadius={borderRadius}
+        />
+      </View>
+    ),
+    [width, height, images, onMembershipTap, borderRadius],
+  );
+
+  // A mouse on the web build sends no touch events; touches there already arrive as touch events.
+  const onPointerDown = useCallback(
+    (event: PointerEvent) => {
+      if (event.nativeEvent.pointerType === 'mouse') pauseAutoScroll();
+    },
+    [pauseAutoScroll],
+  );
+  const onPointerUp = useCallback(
+    (event: PointerEvent) => {
+      if (event.nativeEvent.pointerType === 'mouse') startAutoScroll();
+    },
+    [startAutoScroll],
+  );
+  const mouseHandlers = Platform.OS === 'web' ? { onPointerDown, onPointerUp } : undefined;
+
+  if (images.length === 0) return null;
+
+  return (
+    <View
+      testID="slider-section"
+      style={[styles.box, { height }]}
+      onLayout={onLayout}
+      onTouchStart={pauseAutoScroll}
+      onTouchEnd={startAutoScroll}
+      onTouchCancel={startAutoScroll}
+      {...mouseHandlers}
+    >
+      <FlatList
+        ref={listRef}
+        testID="slider-list"
+        data={pages}
+        keyExtractor={String}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={3}
+        extraData={width}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Offsets are counted from the left; a right-to-left parent would mirror the pages under them.
+  box: { width: '100%', direction: 'ltr' },
+});

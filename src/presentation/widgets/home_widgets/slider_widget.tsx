@@ -1,0 +1,60 @@
+/**
+ * One slide of the home slider: an app picture cropped to cover the slide, and, when `onTap` is
+ * given, a small membership-card button near the bottom-left corner (the only tappable part).
+ * `image` is an asset path such as "assets/images/slider1.jpg"; `borderRadius` clips every corner,
+ * and when absent the bottom corners are rounded 24 and the top ones stay square.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
+import { w } from '../../../platform/screen_util';
+
+// Metro bundles only statically required files, so each picture the slider may show is listed here.
+const sliderAssets: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/images/slider1.jpg': require('../../../../assets/images/slider1.jpg'),
+  'assets/images/slider2.jpg': require('../../../../assets/images/slider2.jpg'),
+  'assets/images/slider3.jpg': require('../../../../assets/images/slider3.jpg'),
+};
+
+export function resolveSlideImage(image: string): ImageSourcePropType | undefined {
+  return sliderAssets[image];
+}
+
+export interface SlideWidgetProps {
+  image: string;
+  onTap?: () => void;
+  borderRadius?: number;
+}
+
+export function SlideWidget({ image, onTap, borderRadius }: SlideWidgetProps) {
+  const corners =
+    borderRadius === undefined
+      ? { borderBottomLeftRadius: 24, borderBottomRightRadius: 24 }
+      : { borderRadius };
+  return (
+    <View style={[styles.slide, corners]}>
+      <Image testID="slide-image" source={resolveSlideImage(image)} resizeMode="cover" style={styles.image} />
+      {onTap ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="العضوية"
+          onPress={onTap}
+          hitSlop={8}
+          style={[styles.membership, { left: w(14), bottom: w(14), padding: w(8) }]}
+        >
+          <MaterialIcons name="card-membership" size={w(22)} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { flex: 1, overflow: 'hidden' },
+  image: { width: '100%', height: '100%' },
+  membership: {
+    position: 'absolute',
+    borderRadius: 12,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+});
