@@ -1,0 +1,245 @@
+/**
+ * The one HTTP gateway to the backend: a thin client over fetch with connect and receive
+ * time-outs, the bearer token on authenticated calls, and a single-flight token refresh on 401.
+ * Every transport or HTTP failure leaves here as a KivApiException whose message can be shown as is.
+ */
+import { AppConfig } from '../../core/config/app_config';
+import { AuthTokens } from '../models/auth_models';
+import { isJsonMap, stringValue, textForm } from '../models/json_readers';
+import { KivApiException } from './kiv_api_exception';
+import { KivSessionStore } from './kiv_session_store';
+
+export { KivApiException } from './kiv_api_exception';
+
+export interface HttpResponse {
+  status: number;
+  /** Decoded JSON; a body that is not JSON is its text, an empty body "". */
+  data: unknown;
+}
+
+/** A failed HTTP call: with the response when one arrived, else with a description of its own. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly response?: HttpResponse,
+    readonly description?: string,
+  ) {
+    super(description ?? `HTTP ${response?.status ?? 'failure'}`);
+    this.name = 'HttpFailure';
+  }
+}
+
+export type Headers = Record<string, string>;
+export type RequestOperation = (headers: Headers) => Promise<HttpResponse>;
+
+export interface KivApiClientOptions {
+  baseUrl?: string;
+  sessionStore?: KivSessionStore;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+}
+
+export const loginRequiredMessage = 'يجب تسجيل الدخول أولاً.';
+export const unexpectedErrorMessage = 'حدث خطأ غير متوقع أثناء التواصل مع الخادم.';
+export const connectTimeoutMessage = 'انتهت مهلة الاتصال بالخادم.';
+export const receiveTimeoutMessage = 'انتهت مهلة استلام الرد من الخادم.';
+export const connectionFailedMessage = 'تعذر الاتصال بالخادم. تحقق من اتصالك بالإنترنت.';
+
+const refreshPath = '/api/auth/token/refresh/';
+
+function decodeBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export class KivApiClient {
+  private static _instance: KivApiClient | undefined;
+
+  static get instance(): KivApiClient {
+    KivApiClient._instance ??= new KivApiClient();
+    return KivApiClient._instance;
+  }
+
+  readonly baseUrl: string;
+  private readonly sessionStore: KivSessionStore;
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+  private _refreshInFlight: Promise<boolean> | null = null;
+
+  constructor(options: KivApiClientOptions = {}) {
+    this.baseUrl = options.baseUrl ?? AppConfig.normalizedBaseUrl;
+    this.sessionStore = options.sessionStore ?? KivSessionStore.instance;
+    this.connectTimeoutMs = options.connectTimeoutMs ?? 20_000;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? 20_000;
+  }
+
+  async get(path: string, { authenticated = false }: { authenticated?: boolean } = {}): Promise<unknown> {
+    const response = await this._send(authenticated, (headers) => this._request('GET', path, headers));
+    return response.data;
+  }
+
+  async post(
+    path: string,
+    body: Record<string, unknown>,
+    { authenticated = false }: { authenticated?: boolean } = {},
+  ): Promise<unknown> {
+    const response = await this._send(authenticated, (headers) => this._request('POST', path, headers, body));
+    return response.data;
+  }
+
+  /** Sends once, and on a 401 of an authenticated first attempt refreshes and sends once more. */
+  async _send(
+    authenticated: boolean,
+    request: RequestOperation,
+    { retried = false }: { retried?: boolean } = {},
+  ): Promise<HttpResponse> {
+    const headers: Headers = {};
+    let sentAccess = '';
+    if (authenticated) {
+      const tokens = await this.sessionStore.readTokens();
+      if (!tokens || tokens.access === '') throw new KivApiException(loginRequiredMessage);
+      sentAccess = tokens.access;
+      headers.Authorization = `Bearer ${sentAccess}`;
+    }
+    try {
+      return await request(headers);
+    } catch (error) {
+      if (!(error instanceof HttpFailure)) throw error;
+      if (authenticated && !retried && error.response?.status === 401) {
+        if (await this._refreshedSince(sentAccess)) {
+          return this._send(authenticated, request, { retried: true });
+        }
+      }
+      throw new KivApiException(this._extractErrorMessage(error), error.response?.status);
+    }
+  }
+
+  // A call sent with a token that another call has already replaced only needs to repeat.
+  private async _refreshedSince(sentAccess: string): Promise<boolean> {
+    if (this._refreshInFlight) return this._refreshInFlight;
+    const current = await this.sessionStore.readTokens();
+    if (current && current.access !== '' && current.access !== sentAccess) return true;
+    return this._attemptRefresh();
+  }
+
+  /** Single flight: every caller that arrives while a refresh runs shares its outcome. */
+  _attemptRefresh(): Promise<boolean> {
+    this._refreshInFlight ??= this._refreshOnce().finally(() => {
+      this._refreshInFlight = null;
+    });
+    return this._refreshInFlight;
+  }
+
+  private async _refreshOnce(): Promise<boolean> {
+    const generation = this.sessionStore.generation;
+    const stored = await this.sessionStore.readTokens();
+    if (!stored || stored.refresh === '') return false;
+    let response: HttpResponse;
+    try {
+      response = await this._request('POST', refreshPath, {}, { refresh: stored.refresh });
+    } catch (error) {
+      const status = error instanceof HttpFailure ? error.response?.status : undefined;
+      // No answer or a server fault is passing: keep the session. Only a refusal ends it.
+      if (status !== undefined && status >= 400 && status < 500) {
+        await this._clearAfterFailedRefresh(generation);
+      }
+      return false;
+    }
+    const body = response.data;
+    if (!isJsonMap(body)) return false;
+    const access = stringValue(body.access);
+    if (access === '') return false;
+    const refresh =
+      body.refresh === null || body.refresh === undefined ? stored.refresh : textForm(body.refresh);
+    try {
+      return await this.sessionStore.saveTokens(new AuthTokens(access, refresh), {
+        ifGeneration: generation,
+      });
+    } catch {
+      await this._clearAfterFailedRefresh(generation);
+      return false;
+    }
+  }
+
+  private async _clearAfterFailedRefresh(generation: number): Promise<void> {
+    try {
+      await this.sessionStore.clearSession({ ifGeneration: generation });
+    } catch {
+      // The refresh already reports failure; the caller's own 401 is the error it sees.
+    }
+  }
+
+  _extractErrorMessage(failure: HttpFailure): string {
+    const data = failure.response?.data;
+    if (isJsonMap(data)) {
+      for (const [key, value] of Object.entries(data)) {
+        if (Array.isArray(value)) {
+          if (value.length > 0) return textForm(value[0]);
+          return textForm(value);
+        }
+        if (isJsonMap(value)) {
+          const first = Object.keys(value)[0];
+          return first === undefined ? textForm(value) : textForm(value[first]);
+        }
+        if (value !== null) return textForm(value);
+        if (key !== '') return key;
+      }
+    }
+    if (Array.isArray(data) && data.length > 0) return textForm(data[0]);
+    if (typeof data === 'string' && data.trim() !== '') return data;
+    if (failure.description !== undefined && failure.description.trim() !== '') return failure.description;
+    return unexpectedErrorMessage;
+  }
+
+  /** Exactly one HTTP call: connect time-out until the headers arrive, receive time-out for the body. */
+  private async _request(
+    method: 'GET' | 'POST',
+    path: string,
+    headers: Headers,
+    body?: Record<string, unknown>,
+  ): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timedOut: string | undefined;
+    const arm = (ms: number, message: string) =>
+      setTimeout(() => {
+        timedOut = message;
+        controller.abort();
+      }, ms);
+
+    let timer = arm(this.connectTimeoutMs, connectTimeoutMessage);
+    let response: Response;
+    try {
+      response = await fetch(this.baseUrl + path, {
+        method,
+        headers: {
+          Accept: 'application/json',
+          ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+          ...headers,
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller.signal,
+      });
+    } catch {
+      clearTimeout(timer);
+      throw new HttpFailure(undefined, timedOut ?? connectionFailedMessage);
+    }
+    clearTimeout(timer);
+
+    timer = arm(this.receiveTimeoutMs, receiveTimeoutMessage);
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      throw new HttpFailure(undefined, timedOut ?? connectionFailedMessage);
+    } finally {
+      clearTimeout(timer);
+    }
+
+    const result: HttpResponse = { status: response.status, data: decodeBody(text) };
+    if (response.status < 200 || response.status > 299) throw new HttpFailure(result);
+    return result;
+  }
+}
