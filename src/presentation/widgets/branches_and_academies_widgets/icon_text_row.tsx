@@ -1,0 +1,49 @@
+/**
+ * A small symbol followed by a text, as narrow as its content; the text may shrink and wrap.
+ * Used by the directory cards and the catalogue cards. Sizes are device units (pass sp(n));
+ * defaults are 13 sp for the symbol and 11 sp for the text, both grey 600.
+ */
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { IconSymbol } from '../../../data/models/membership_models';
+import { fontFamily } from '../../../platform/fonts';
+import { screenWidth, sp } from '../../../platform/screen_util';
+
+const grey600 = '#757575';
+
+export interface IconTextRowProps {
+  icon: IconSymbol;
+  text: string;
+  iconColor?: string;
+  textColor?: string;
+  iconSize?: number;
+  textSize?: number;
+}
+
+export function IconTextRow({
+  icon,
+  text,
+  iconColor = grey600,
+  textColor = grey600,
+  iconSize,
+  textSize,
+}: IconTextRowProps) {
+  const size = iconSize ?? sp(13);
+  return (
+    <View style={styles.row}>
+      {icon.family === 'material' ? (
+        <MaterialIcons name={icon.name} size={size} color={iconColor} />
+      ) : (
+        <MaterialCommunityIcons name={icon.name} size={size} color={iconColor} />
+      )}
+      <View style={{ width: screenWidth() * 0.01 }} />
+      <Text style={[styles.text, { color: textColor, fontSize: textSize ?? sp(11) }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', flexShrink: 1 },
+  text: { fontFamily: fontFamily('medium'), flexShrink: 1 },
+});
