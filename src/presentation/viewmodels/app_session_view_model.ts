@@ -1,0 +1,102 @@
+/**
+ * App-wide session holder: the only writer of the signed-in user. Screens read `isRestoring` and
+ * `currentUser`; sign-in, sign-up and password failures reach the caller, which shows their text.
+ */
+import type { AppSession, AuthUser } from '../../data/models/auth_models';
+import { KivRepository, type RegisterArguments } from '../../data/services/kiv_repository';
+import { KivSessionStore } from '../../data/services/kiv_session_store';
+import { ChangeNotifier } from '../../platform/change_notifier';
+
+export class AppSessionViewModel extends ChangeNotifier {
+  private _isRestoring = true;
+  private _currentUser: AuthUser | null = null;
+  private _restore: Promise<void> | null = null;
+
+  constructor(
+    readonly repository: KivRepository = KivRepository.instance,
+    private readonly sessionStore: KivSessionStore = KivSessionStore.instance,
+  ) {
+    super();
+  }
+
+  get isRestoring(): boolean {
+    return this._isRestoring;
+  }
+
+  get currentUser(): AuthUser | null {
+    return this._currentUser;
+  }
+
+  /**
+   * Runs at most once; a call while it runs shares it. Any failure ends the stored session
+   * silently. Rejects only when deleting the stored session itself fails, after the state has
+   * settled and listeners were told, so the caller (the start gate) must catch.
+   */
+  restoreSession(): Promise<void> {
+    if (!this._isRestoring) return Promise.resolve();
+    this._restore ??= this._runRestore();
+    return this._restore;
+  }
+
+  private async _runRestore(): Promise<void> {
+    let clearFailure: { error: unknown } | undefined;
+    try {
+      const tokens = await this.sessionStore.readTokens();
+      if (tokens) {
+        this._currentUser = await this.repository.fetchProfile();
+        await this.sessionStore.saveUser(this._currentUser);
+      }
+    } catch {
+      this._currentUser = null;
+      try {
+        await this.sessionStore.clearSession();
+      } catch (error) {
+        clearFailure = { error };
+      }
+    }
+    this._isRestoring = false;
+    this.notifyListeners();
+    if (clearFailure) throw clearFailure.error;
+  }
+
+  async _runBusy(operation: () => Promise<void>): Promise<void> {
+    this.notifyListeners();
+    try {
+      await operation();
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  signIn(identifier: string, password: string): Promise<void> {
+    return this._runBusy(async () => {
+      await this._startSession(await this.repository.login(identifier, password));
+    });
+  }
+
+  signUp(args: RegisterArguments): Promise<void> {
+    return this._runBusy(async () => {
+      await this._startSession(await this.repository.register(args));
+    });
+  }
+
+  // The user is taken only once stored, so a failure here leaves currentUser as it was; the
+  // stored session stays and the next start restores it.
+  private async _startSession(session: AppSession): Promise<void> {
+    await this.sessionStore.saveSession(session);
+    const user = await this.repository.fetchProfile();
+    await this.sessionStore.saveUser(user);
+    this._currentUser = user;
+  }
+
+  async signOut(): Promise<void> {
+    this.notifyListeners();
+    await this.sessionStore.clearSession();
+    this._currentUser = null;
+    this.notifyListeners();
+  }
+
+  changePassword(newPassword: string, oldPassword: string): Promise<void> {
+    return this._runBusy(() => this.repository.changePassword(newPassword, oldPassword));
+  }
+}
