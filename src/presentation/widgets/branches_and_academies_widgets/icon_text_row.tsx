@@ -3,14 +3,12 @@
  * Used by the directory cards and the catalogue cards. Sizes are device units (pass sp(n));
  * defaults are 13 sp for the symbol and 11 sp for the text, both grey 600.
  */
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconSymbol } from '../../../data/models/membership_models';
 import { fontFamily } from '../../../platform/fonts';
 import { screenWidth, sp } from '../../../platform/screen_util';
-
-const grey600 = '#757575';
+import { AppIcon, type IconSymbol } from '../app_icon';
+import { Greys } from '../kit_colors';
 
 export interface IconTextRowProps {
   icon: IconSymbol;
@@ -24,19 +22,14 @@ export interface IconTextRowProps {
 export function IconTextRow({
   icon,
   text,
-  iconColor = grey600,
-  textColor = grey600,
+  iconColor = Greys.g600,
+  textColor = Greys.g600,
   iconSize,
   textSize,
 }: IconTextRowProps) {
-  const size = iconSize ?? sp(13);
   return (
     <View style={styles.row}>
-      {icon.family === 'material' ? (
-        <MaterialIcons name={icon.name} size={size} color={iconColor} />
-      ) : (
-        <MaterialCommunityIcons name={icon.name} size={size} color={iconColor} />
-      )}
+      <AppIcon symbol={icon} size={iconSize ?? sp(13)} color={iconColor} />
       <View style={{ width: screenWidth() * 0.01 }} />
       <Text style={[styles.text, { color: textColor, fontSize: textSize ?? sp(11) }]}>{text}</Text>
     </View>
