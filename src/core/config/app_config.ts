@@ -1,11 +1,10 @@
-/**
- * Compiled-in backend configuration. EXPO_PUBLIC_* variables are inlined by Expo at build time,
- * so the reference below must stay literal.
- */
+/** Compiled-in backend configuration; the base URL comes from EXPO_PUBLIC_API_BASE_URL at build time. */
+import { apiBaseUrlSetting } from './build_env';
+
 export class AppConfig {
   private constructor() {}
 
-  static readonly baseUrl: string = process.env.EXPO_PUBLIC_API_BASE_URL ?? '';
+  static readonly baseUrl: string = apiBaseUrlSetting;
 
   /** Used only when baseUrl is blank; on a device, `adb reverse tcp:8000 tcp:8000` reaches it. */
   static readonly developmentBaseUrl = 'http://127.0.0.1:8000';

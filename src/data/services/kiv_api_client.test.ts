@@ -1,0 +1,414 @@
+import { AuthTokens, AuthUser, AppSession } from '../models/auth_models';
+import { MemorySecureStorage } from '../../platform/secure_storage';
+import {
+  connectionFailedMessage,
+  connectTimeoutMessage,
+  KivApiClient,
+  KivApiException,
+  loginRequiredMessage,
+  receiveTimeoutMessage,
+  unexpectedErrorMessage,
+} from './kiv_api_client';
+import { accessTokenKey, currentUserKey, KivSessionStore, refreshTokenKey } from './kiv_session_store';
+import { startScriptedServer, type RecordedRequest, type ScriptedServer } from './testing/scripted_server';
+
+const refreshPath = '/api/auth/token/refresh/';
+const profilePath = '/api/v1/profile/me/';
+
+let server: ScriptedServer;
+
+beforeEach(async () => {
+  server = await startScriptedServer();
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+async function signedIn(access = 'access-1', refresh = 'refresh-1') {
+  const storage = new MemorySecureStorage();
+  const store = new KivSessionStore(storage);
+  await store.saveSession(
+    new AppSession(new AuthUser({ id: '7', firstName: 'سارة' }), new AuthTokens(access, refresh)),
+  );
+  return { storage, store };
+}
+
+function clientFor(store: KivSessionStore, timeoutMs = 2_000) {
+  return new KivApiClient({
+    baseUrl: server.baseUrl,
+    sessionStore: store,
+    connectTimeoutMs: timeoutMs,
+    receiveTimeoutMs: timeoutMs,
+  });
+}
+
+async function failureOf(call: Promise<unknown>): Promise<KivApiException> {
+  try {
+    await call;
+  } catch (error) {
+    expect(error).toBeInstanceOf(KivApiException);
+    return error as KivApiException;
+  }
+  throw new Error('expected the call to fail');
+}
+
+const bearer = (request: RecordedRequest) => request.headers.authorization;
+
+/**
+ * A backend that rotates refresh tokens: each refresh token works once, and only the newest
+ * access token is accepted.
+ */
+function rotatingBackend(first = { access: 'access-1', refresh: 'refresh-1' }, refreshDelayMs = 0) {
+  const state = { ...first, issued: 1 };
+  server.route('POST', refreshPath, (request) => {
+    const sent = JSON.parse(request.body).refresh;
+    if (sent !== state.refresh) return { status: 401, body: { detail: 'Token is invalid or expired' } };
+    state.issued++;
+    state.access = `access-${state.issued}`;
+    state.refresh = `refresh-${state.issued}`;
+    return { status: 200, body: { access: state.access, refresh: state.refresh }, delayMs: refreshDelayMs };
+  });
+  server.route('GET', profilePath, (request) =>
+    bearer(request) === `Bearer ${state.access}`
+      ? { status: 200, body: { id: 1, first_name: 'سارة' } }
+      : { status: 401, body: { detail: 'expired' } },
+  );
+  return state;
+}
+
+describe('decoding answers', () => {
+  it.each([
+    ['a JSON object', { body: { id: 3, name: 'x' } }, { id: 3, name: 'x' }],
+    ['a JSON array', { body: [1, 'two'] }, [1, 'two']],
+    ['a plain text', { body: 'hello', contentType: 'text/plain' }, 'hello'],
+    ['JSON sent as text/plain', { body: '{"a":1}', contentType: 'text/plain' }, { a: 1 }],
+    ['an empty body', { status: 204 }, ''],
+  ])('%s', async (_name, reply, expected) => {
+    server.route('GET', '/x', () => reply);
+    const client = clientFor(new KivSessionStore(new MemorySecureStorage()));
+    await expect(client.get('/x')).resolves.toEqual(expected);
+  });
+
+  it('asks for JSON and sends a POST body as a JSON object', async () => {
+    server.route('POST', '/p', () => ({ body: {} }));
+    const client = clientFor(new KivSessionStore(new MemorySecureStorage()));
+    await client.post('/p', { name: 'سارة', academy: 4 });
+    const [request] = server.requestsTo('/p');
+    expect(request.headers.accept).toBe('application/json');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.authorization).toBeUndefined();
+    expect(JSON.parse(request.body)).toEqual({ name: 'سارة', academy: 4 });
+  });
+});
+
+describe('error messages', () => {
+  type Case = [name: string, body: unknown, message: string];
+  it.each<Case>([
+    ['detail text', { detail: 'بيانات الدخول غير صحيحة' }, 'بيانات الدخول غير صحيحة'],
+    ['first member an array of messages', { email: ['مستخدم بالفعل', 'ثانية'], x: 'y' }, 'مستخدم بالفعل'],
+    ['first member an object', { errors: { code: 'inner', more: 'no' } }, 'inner'],
+    ['first member null gives its key', { non_field_errors: null, detail: 'later' }, 'non_field_errors'],
+    ['null under an empty key is no candidate', { '': null, detail: 'later' }, 'later'],
+    ['an empty text is still a candidate', { detail: '', other: 'x' }, ''],
+    ['a number keeps its fraction', { code: 2.5 }, '2.5'],
+    ['an empty array is its text form', { items: [] }, '[]'],
+    ['nested values in text form', { a: [{ x: 1, y: [true, null] }] }, '{x: 1, y: [true, null]}'],
+    ['an empty object falls back', {}, unexpectedErrorMessage],
+    ['a top-level array gives its first element', ['أول', 'ثاني'], 'أول'],
+    ['an empty array falls back', [], unexpectedErrorMessage],
+    ['plain text, untrimmed', '  Service Unavailable\n', '  Service Unavailable\n'],
+    [
+      'HTML',
+      '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      '<html><body><h1>502 Bad Gateway</h1></body></html>',
+    ],
+    ['blank text falls back', '   ', unexpectedErrorMessage],
+    ['empty text falls back', '', unexpectedErrorMessage],
+  ])('%s', async (_name, body, message) => {
+    server.route('GET', '/fail', () => ({ status: 400, body }));
+    const client = clientFor(new KivSessionStore(new MemorySecureStorage()));
+    const error = await failureOf(client.get('/fail'));
+    expect(error.message).toBe(message);
+    expect(error.statusCode).toBe(400);
+    expect(String(error)).toBe(message);
+  });
+
+  it('reports a refused connection with its own description and no status', async () => {
+    const port = new URL(server.baseUrl).port;
+    await server.close();
+    const client = new KivApiClient({
+      baseUrl: `http://127.0.0.1:${port}`,
+      sessionStore: new KivSessionStore(new MemorySecureStorage()),
+    });
+    const error = await failureOf(client.get('/x'));
+    expect(error.message).toBe(connectionFailedMessage);
+    expect(error.statusCode).toBeUndefined();
+    server = await startScriptedServer();
+  });
+
+  it('gives up on a server that never answers after the connect time-out, with no status', async () => {
+    server.route('GET', '/slow', () => ({ hang: true }));
+    const client = clientFor(new KivSessionStore(new MemorySecureStorage()), 300);
+    const started = Date.now();
+    const error = await failureOf(client.get('/slow'));
+    const elapsed = Date.now() - started;
+    expect(error.message).toBe(connectTimeoutMessage);
+    expect(error.statusCode).toBeUndefined();
+    expect(elapsed).toBeGreaterThanOrEqual(280);
+    expect(elapsed).toBeLessThan(2_000);
+  });
+
+  it('gives up on a body that stops coming after the receive time-out', async () => {
+    server.route('GET', '/stall', () => ({ stallBody: true }));
+    const client = clientFor(new KivSessionStore(new MemorySecureStorage()), 300);
+    const error = await failureOf(client.get('/stall'));
+    expect(error.message).toBe(receiveTimeoutMessage);
+    expect(error.statusCode).toBeUndefined();
+  });
+});
+
+describe('authenticated calls', () => {
+  it('sends nothing without a stored session', async () => {
+    const client = clientFor(new KivSessionStore(new MemorySecureStorage()));
+    const error = await failureOf(client.get(profilePath, { authenticated: true }));
+    expect(error.message).toBe(loginRequiredMessage);
+    expect(error.statusCode).toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('carries the bearer token', async () => {
+    rotatingBackend();
+    const { store } = await signedIn();
+    await expect(clientFor(store).get(profilePath, { authenticated: true })).resolves.toEqual({
+      id: 1,
+      first_name: 'سارة',
+    });
+    expect(server.requests.map(bearer)).toEqual(['Bearer access-1']);
+  });
+
+  it('on a 401 refreshes once and repeats with the new token', async () => {
+    const backend = rotatingBackend();
+    backend.access = 'access-expired-on-server';
+    const { store } = await signedIn();
+
+    await clientFor(store).get(profilePath, { authenticated: true });
+
+    expect(server.requests.map((r) => `${r.method} ${r.path} ${bearer(r) ?? '-'}`)).toEqual([
+      `GET ${profilePath} Bearer access-1`,
+      `POST ${refreshPath} -`,
+      `GET ${profilePath} Bearer access-2`,
+    ]);
+    expect(JSON.parse(server.requestsTo(refreshPath)[0].body)).toEqual({ refresh: 'refresh-1' });
+    await expect(store.readTokens()).resolves.toEqual(new AuthTokens('access-2', 'refresh-2'));
+  });
+
+  it('keeps the old refresh token when the answer has none', async () => {
+    let accepted = 'access-1';
+    server.route('GET', profilePath, (r) =>
+      bearer(r) === `Bearer ${accepted}` ? { body: {} } : { status: 401, body: {} },
+    );
+    server.route('POST', refreshPath, () => {
+      accepted = 'access-new';
+      return { body: { access: 'access-new' } };
+    });
+    const { store } = await signedIn('access-old', 'refresh-1');
+    await clientFor(store).get(profilePath, { authenticated: true });
+    await expect(store.readTokens()).resolves.toEqual(new AuthTokens('access-new', 'refresh-1'));
+  });
+
+  it('after a 401 on the repeat too, fails with 401 after exactly one refresh', async () => {
+    server.route('GET', profilePath, () => ({ status: 401, body: { detail: 'لا يسمح' } }));
+    server.route('POST', refreshPath, () => ({ body: { access: 'access-2', refresh: 'refresh-2' } }));
+    const { store } = await signedIn();
+
+    const error = await failureOf(clientFor(store).get(profilePath, { authenticated: true }));
+
+    expect(error.statusCode).toBe(401);
+    expect(error.message).toBe('لا يسمح');
+    expect(server.requestsTo(refreshPath)).toHaveLength(1);
+    expect(server.requestsTo(profilePath)).toHaveLength(2);
+  });
+
+  it('never refreshes for an unauthenticated 401 such as a wrong password', async () => {
+    server.route('POST', '/api/auth/login/', () => ({ status: 401, body: { detail: 'خطأ' } }));
+    const { store } = await signedIn();
+    const error = await failureOf(
+      clientFor(store).post('/api/auth/login/', { identifier: 'a', password: 'b' }),
+    );
+    expect(error.statusCode).toBe(401);
+    expect(server.requestsTo(refreshPath)).toHaveLength(0);
+  });
+
+  it('repeats a POST with the same JSON body', async () => {
+    const backend = rotatingBackend();
+    backend.access = 'stale';
+    server.route('POST', '/api/v1/requests/courses/', (r) =>
+      bearer(r) === `Bearer ${backend.access}` ? { status: 201, body: {} } : { status: 401, body: {} },
+    );
+    const { store } = await signedIn();
+    const body = { course: '12', first_name: 'منى', nested: { a: [1, 2] } };
+
+    await clientFor(store).post('/api/v1/requests/courses/', body, { authenticated: true });
+
+    const sent = server.requestsTo('/api/v1/requests/courses/');
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toBe(sent[0].body);
+    expect(JSON.parse(sent[1].body)).toEqual(body);
+  });
+});
+
+describe('failed refreshes', () => {
+  it('a refused refresh deletes both tokens and the stored user; the call fails with its 401', async () => {
+    server.route('GET', profilePath, () => ({ status: 401, body: { detail: 'انتهت الجلسة' } }));
+    server.route('POST', refreshPath, () => ({ status: 401, body: { detail: 'Token is blacklisted' } }));
+    const { storage, store } = await signedIn();
+
+    const error = await failureOf(clientFor(store).get(profilePath, { authenticated: true }));
+
+    expect(error.statusCode).toBe(401);
+    expect(error.message).toBe('انتهت الجلسة');
+    expect(storage.entries.has(accessTokenKey)).toBe(false);
+    expect(storage.entries.has(refreshTokenKey)).toBe(false);
+    expect(storage.entries.has(currentUserKey)).toBe(false);
+  });
+
+  it.each([
+    ['a server error', { status: 503, body: 'down' }],
+    ['a refresh that never answers', { hang: true as const }],
+  ])('%s keeps the stored session', async (_name, reply) => {
+    server.route('GET', profilePath, () => ({ status: 401, body: { detail: 'expired' } }));
+    server.route('POST', refreshPath, () => reply);
+    const { storage, store } = await signedIn();
+    const before = new Map(storage.entries);
+
+    const error = await failureOf(clientFor(store, 300).get(profilePath, { authenticated: true }));
+
+    expect(error.statusCode).toBe(401);
+    expect(storage.entries).toEqual(before);
+  });
+
+  it('a lost connection during the refresh keeps the stored session', async () => {
+    server.route('GET', profilePath, () => ({ status: 401, body: {} }));
+    const { storage, store } = await signedIn();
+    const before = new Map(storage.entries);
+    const client = clientFor(store);
+    server.route('POST', refreshPath, async () => {
+      await server.close();
+      return { hang: true };
+    });
+    await failureOf(client.get(profilePath, { authenticated: true }));
+    expect(storage.entries).toEqual(before);
+    server = await startScriptedServer();
+  });
+
+  it.each([
+    ['a body that is not an object', ['access-2']],
+    ['an answer without an access token', { refresh: 'refresh-2' }],
+    ['an empty access token', { access: '', refresh: 'refresh-2' }],
+  ])('%s leaves storage untouched', async (_name, body) => {
+    server.route('GET', profilePath, () => ({ status: 401, body: {} }));
+    server.route('POST', refreshPath, () => ({ body }));
+    const { storage, store } = await signedIn();
+    const before = new Map(storage.entries);
+    const error = await failureOf(clientFor(store).get(profilePath, { authenticated: true }));
+    expect(error.statusCode).toBe(401);
+    expect(storage.entries).toEqual(before);
+  });
+
+  it('a storage failure while saving the new pair clears the session', async () => {
+    rotatingBackend().access = 'stale';
+    const { storage, store } = await signedIn();
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = async (key, value) => {
+      if (value === 'access-2') throw new Error('keystore locked');
+      return setItem(key, value);
+    };
+    const error = await failureOf(clientFor(store).get(profilePath, { authenticated: true }));
+    expect(error.statusCode).toBe(401);
+    expect(storage.entries.size).toBe(0);
+  });
+});
+
+describe('concurrent calls', () => {
+  it('several 401s at once share one refresh and each call repeats once with the new token', async () => {
+    const backend = rotatingBackend(undefined, 100);
+    backend.access = 'stale';
+    const { store } = await signedIn();
+    const client = clientFor(store);
+
+    const results = await Promise.all(
+      Array.from({ length: 5 }, () => client.get(profilePath, { authenticated: true })),
+    );
+
+    expect(results).toHaveLength(5);
+    expect(server.requestsTo(refreshPath)).toHaveLength(1);
+    const profileCalls = server.requestsTo(profilePath).map(bearer);
+    expect(profileCalls.filter((b) => b === 'Bearer access-1')).toHaveLength(5);
+    expect(profileCalls.filter((b) => b === 'Bearer access-2')).toHaveLength(5);
+    await expect(store.readTokens()).resolves.toEqual(new AuthTokens('access-2', 'refresh-2'));
+  });
+
+  it('a 401 arriving after another call already refreshed repeats without a second refresh', async () => {
+    const backend = rotatingBackend();
+    backend.access = 'stale';
+    let slowFirst = true;
+    server.route('GET', '/slow-profile', (r) => {
+      if (slowFirst) {
+        slowFirst = false;
+        return { status: 401, body: {}, delayMs: 300 };
+      }
+      return bearer(r) === `Bearer ${backend.access}` ? { body: { ok: true } } : { status: 401, body: {} };
+    });
+    const { store } = await signedIn();
+    const client = clientFor(store);
+
+    await Promise.all([
+      client.get('/slow-profile', { authenticated: true }),
+      client.get(profilePath, { authenticated: true }),
+    ]);
+
+    expect(server.requestsTo(refreshPath)).toHaveLength(1);
+    expect(server.requestsTo('/slow-profile').map(bearer)).toEqual(['Bearer access-1', 'Bearer access-2']);
+  });
+
+  it('a sign-out while the refresh is in flight leaves storage empty', async () => {
+    const backend = rotatingBackend(undefined, 300);
+    backend.access = 'stale';
+    const { storage, store } = await signedIn();
+    const client = clientFor(store);
+
+    const call = failureOf(client.get(profilePath, { authenticated: true }));
+    await waitFor(() => server.requestsTo(refreshPath).length === 1);
+    await store.clearSession();
+    const error = await call;
+
+    expect(error.statusCode).toBe(401);
+    expect(storage.entries.size).toBe(0);
+    await expect(store.readTokens()).resolves.toBeNull();
+  });
+
+  it('a refresh refused after a sign-out and a new sign-in leaves the new session alone', async () => {
+    server.route('GET', profilePath, () => ({ status: 401, body: {} }));
+    server.route('POST', refreshPath, () => ({ status: 401, body: {}, delayMs: 300 }));
+    const { store } = await signedIn();
+    const client = clientFor(store);
+
+    const call = failureOf(client.get(profilePath, { authenticated: true }));
+    await waitFor(() => server.requestsTo(refreshPath).length === 1);
+    await store.clearSession();
+    const fresh = new AppSession(new AuthUser({ id: '9' }), new AuthTokens('other-access', 'other-refresh'));
+    await store.saveSession(fresh);
+    await call;
+
+    await expect(store.readTokens()).resolves.toEqual(fresh.tokens);
+  });
+});
+
+async function waitFor(condition: () => boolean, timeoutMs = 2_000): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
