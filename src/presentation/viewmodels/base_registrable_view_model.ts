@@ -1,0 +1,198 @@
+/**
+ * What the generic catalogue page reads: loading, search-as-you-type, an optional category
+ * filter, and every text the page shows. Courses, workshops and initiatives differ only in the
+ * repository call, the searched fields and their texts, which the subclasses supply.
+ */
+import type { IconSymbol } from '../../data/models/membership_models';
+import type { RegistrableItem } from '../../data/models/registrable_item';
+import { KivRepository } from '../../data/services/kiv_repository';
+import { ChangeNotifier } from '../../platform/change_notifier';
+import { TextController } from '../../platform/text_controller';
+
+/** The category that means "no category filter". */
+export const allCategory = 'الكل';
+
+export const catalogueSliderImages: readonly string[] = [
+  'assets/images/slider1.jpg',
+  'assets/images/slider2.jpg',
+  'assets/images/slider3.jpg',
+];
+
+export const searchOffIcon: IconSymbol = { family: 'material', name: 'search-off' };
+export const schoolOutlineIcon: IconSymbol = { family: 'community', name: 'school-outline' };
+export const eventOutlineIcon: IconSymbol = { family: 'community', name: 'calendar-outline' };
+
+export const searchResultsTitle = 'نتائج البحث';
+export const noSearchResultsMessage = 'لا توجد نتائج للبحث';
+export const trySearchAgainSuggestion = 'جرب البحث بكلمة أخرى';
+export const checkLaterSuggestion = 'تحقق مرة أخرى لاحقاً';
+export const tryOtherCategorySuggestion = 'جرب فئة أخرى أو اختر "الكل"';
+
+export abstract class BaseRegistrableViewModel<T extends RegistrableItem> extends ChangeNotifier {
+  readonly searchController = new TextController();
+  readonly imagePaths: readonly string[] = catalogueSliderImages;
+  readonly repository: KivRepository;
+
+  protected _selectedCategory = allCategory;
+  allItems: T[] = [];
+  filteredItems: T[] = [];
+  isLoading = false;
+
+  private readonly _searchListener = () => this._onSearchChanged();
+
+  constructor(repository: KivRepository = KivRepository.instance) {
+    super();
+    this.repository = repository;
+  }
+
+  abstract readonly pageTitle: string;
+  abstract readonly showCategoryFilter: boolean;
+  /** The category choices, in display order. */
+  abstract readonly categories: readonly string[];
+  abstract readonly shouldShowResetButton: boolean;
+  abstract getSectionHeaderTitle(): string;
+  abstract getItemsCountText(): string;
+  abstract getEmptyStateMessage(): string;
+  abstract getEmptyStateIcon(): IconSymbol;
+
+  /** The repository call of this catalogue. */
+  protected abstract _loadItems(): Promise<T[]>;
+  /** Whether one of the item's searched texts holds the query as a plain substring. */
+  protected abstract _matchesSearch(item: T, query: string): boolean;
+
+  abstract readonly onCategorySelected: (category: string) => void;
+  abstract readonly resetFilters: () => void;
+
+  get selectedCategory(): string {
+    return this._selectedCategory;
+  }
+
+  /** The search box's text without surrounding white space. */
+  get searchQuery(): string {
+    return this.searchController.text.trim();
+  }
+
+  get isSearchActive(): boolean {
+    return this.searchQuery.length > 0;
+  }
+
+  get shouldShowEmptyState(): boolean {
+    return this.filteredItems.length === 0;
+  }
+
+  getEmptyStateSuggestion(): string {
+    if (this.isSearchActive) return trySearchAgainSuggestion;
+    if (this._selectedCategory === allCategory) return checkLaterSuggestion;
+    return tryOtherCategorySuggestion;
+  }
+
+  /** Reloads; resolves once the load has finished, whatever its outcome. */
+  refreshItems(): Promise<void> {
+    return this._fetch();
+  }
+
+  /** Subclass constructors call this last, once their own fields exist. */
+  protected _initialize(): void {
+    this.searchController.addListener(this._searchListener);
+    void this._fetch();
+  }
+
+  protected async _fetch(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const items = await this._loadItems();
+      if (this.isDisposed) return;
+      this.allItems = items;
+      this._applyFilters();
+    } catch {
+      // The page shows the empty state of the current filters; no error text by design.
+      this.filteredItems = [];
+      this.notifyListeners();
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  protected _onSearchChanged(): void {
+    this._applyFilters();
+  }
+
+  protected _applyFilters(): void {
+    const query = this.searchQuery;
+    const category = this._selectedCategory;
+    const anyCategory = category === allCategory;
+    const result: T[] = [];
+    for (const item of this.allItems) {
+      if (!anyCategory && item.category !== category) continue;
+      if (query.length > 0 && !this._matchesSearch(item, query)) continue;
+      result.push(item);
+    }
+    this.filteredItems = result;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.searchController.removeListener(this._searchListener);
+    this.searchController.dispose();
+    super.dispose();
+  }
+}
+
+/**
+ * Courses and workshops: a category row built from the loaded items, and header and empty texts
+ * that depend on the chosen category.
+ */
+export abstract class CategorisedRegistrableViewModel<
+  T extends RegistrableItem,
+> extends BaseRegistrableViewModel<T> {
+  readonly showCategoryFilter = true;
+
+  protected abstract readonly _allTitle: string;
+  /** Put directly before the category name, with no space. */
+  protected abstract readonly _categoryTitlePrefix: string;
+  protected abstract readonly _noItemsMessage: string;
+  protected abstract readonly _noItemsInCategoryMessage: string;
+
+  /** "الكل", then the distinct non-blank categories in code-unit order (so "الكل" may recur). */
+  get categories(): readonly string[] {
+    const distinct = new Set<string>();
+    for (const item of this.allItems) {
+      if (item.category.trim().length > 0) distinct.add(item.category);
+    }
+    return [allCategory, ...[...distinct].sort(compareCodeUnits)];
+  }
+
+  readonly onCategorySelected = (category: string): void => {
+    this._selectedCategory = category;
+    this._applyFilters();
+  };
+
+  get shouldShowResetButton(): boolean {
+    return this._selectedCategory !== allCategory || this.isSearchActive;
+  }
+
+  readonly resetFilters = (): void => {
+    this._selectedCategory = allCategory;
+    this.searchController.clear();
+    // Clearing an already empty search notifies nobody, so filter here as well.
+    this._applyFilters();
+  };
+
+  getSectionHeaderTitle(): string {
+    if (this.isSearchActive) return searchResultsTitle;
+    if (this._selectedCategory === allCategory) return this._allTitle;
+    return this._categoryTitlePrefix + this._selectedCategory;
+  }
+
+  getEmptyStateMessage(): string {
+    if (this.isSearchActive) return noSearchResultsMessage;
+    if (this._selectedCategory === allCategory) return this._noItemsMessage;
+    return this._noItemsInCategoryMessage;
+  }
+}
+
+function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
