@@ -1,0 +1,107 @@
+/**
+ * Builders for account tests: a repository whose account calls answer from scripts, a real
+ * session holder over in-memory storage, and a screen context that records what it was asked.
+ */
+import { AppSession, AuthTokens, AuthUser, type AuthUserFields } from '../../data/models/auth_models';
+import { KivApiException } from '../../data/services/kiv_api_exception';
+import { KivRepository, type RegisterArguments } from '../../data/services/kiv_repository';
+import { KivSessionStore } from '../../data/services/kiv_session_store';
+import type { ScreenContext, SnackbarRequest } from '../../platform/screen_context';
+import { MemorySecureStorage } from '../../platform/secure_storage_memory';
+import { AppSessionViewModel } from './app_session_view_model';
+
+export function user(fields: Partial<AuthUserFields> = {}): AuthUser {
+  return new AuthUser({
+    id: '7',
+    firstName: 'سارة',
+    lastName: 'المصري',
+    email: 'sara@example.com',
+    ...fields,
+  });
+}
+
+export function session(fields: Partial<AuthUserFields> = {}): AppSession {
+  return new AppSession(user(fields), new AuthTokens('access-1', 'refresh-1'));
+}
+
+export const wrongPassword = () => new KivApiException('بيانات الدخول غير صحيحة', 401);
+
+/** Account calls answer through the replaceable functions below; every call is recorded. */
+export class FakeAccountRepository extends KivRepository {
+  loginCalls: [identifier: string, password: string][] = [];
+  registerCalls: RegisterArguments[] = [];
+  profileCalls = 0;
+  answerLogin: (identifier: string, password: string) => Promise<AppSession> = async () => session();
+  answerRegister: (args: RegisterArguments) => Promise<AppSession> = async () => session();
+  answerProfile: () => Promise<AuthUser> = async () => user();
+
+  constructor() {
+    super({} as never);
+  }
+
+  override login(identifier: string, password: string): Promise<AppSession> {
+    this.loginCalls.push([identifier, password]);
+    return this.answerLogin(identifier, password);
+  }
+
+  override register(args: RegisterArguments): Promise<AppSession> {
+    this.registerCalls.push(args);
+    return this.answerRegister(args);
+  }
+
+  override fetchProfile(): Promise<AuthUser> {
+    this.profileCalls++;
+    return this.answerProfile();
+  }
+}
+
+export function sessionHolder(repository = new FakeAccountRepository(), storage = new MemorySecureStorage()) {
+  const store = new KivSessionStore(storage);
+  return { session: new AppSessionViewModel(repository, store), repository, storage, store };
+}
+
+export type Navigation = [action: string, ...args: unknown[]];
+
+export interface RecordingContext extends ScreenContext {
+  mounted: boolean;
+  navigations: Navigation[];
+  snackbars: SnackbarRequest[];
+}
+
+export function recordingContext(): RecordingContext {
+  const navigations: Navigation[] = [];
+  const snackbars: SnackbarRequest[] = [];
+  const record =
+    (action: string) =>
+    (...args: unknown[]) =>
+      void navigations.push([action, ...args]);
+  return {
+    mounted: true,
+    navigations,
+    snackbars,
+    navigator: {
+      pushNamed: record('pushNamed'),
+      replaceNamed: record('replaceNamed'),
+      push: record('push'),
+      replaceAll: record('replaceAll'),
+      pop: record('pop'),
+      canPop: () => false,
+    },
+    snackbar: { show: (request) => void snackbars.push(request), removeAll: () => void snackbars.splice(0) },
+    dialogs: {
+      showDialog: () => Promise.resolve(undefined),
+      showBottomSheet: () => Promise.resolve(undefined),
+    },
+  };
+}
+
+/** A promise with its resolve and reject handed out, to hold a call open. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
