@@ -5,7 +5,6 @@ export const requiredMessage = 'مطلوب';
 export const invalidEmailMessage = 'البريد الإلكتروني غير صحيح';
 
 // Used as written, untrimmed and case-sensitive: the last part needs 2 to 4 ASCII word characters.
-// eslint-disable-next-line no-useless-escape
 const emailPattern = /^[\w-\.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 /** Empty is refused; spaces alone pass, and are sent trimmed for the backend to judge. */
