@@ -1,0 +1,66 @@
+/** The two snackbars every screen uses: the red error/notice one and the closable one. */
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '../platform/fonts';
+import type { ScreenContext } from '../platform/screen_context';
+import { screenHeight, screenWidth, sp } from '../platform/screen_util';
+import { defaultSnackbarColors, defaultSnackbarDurationMs } from '../platform/snackbar_host';
+import { CustomIconContainer } from '../presentation/widgets/custom_icon_container';
+
+/** Red, docked, two seconds: a bold title over a bold message. */
+export function customSnackBar(context: ScreenContext, message: string, title: string): void {
+  context.snackbar.show({
+    durationMs: 2000,
+    floating: false,
+    backgroundColor: '#F16B61',
+    borderRadius: { topStart: 20, topEnd: 20, bottomStart: 0, bottomEnd: 0 },
+    render: () => (
+      <View style={styles.column} accessibilityRole="alert">
+        <Text style={[styles.text, { fontSize: sp(18) }]}>{title}</Text>
+        <Text style={[styles.text, { fontSize: sp(14) }]}>{message}</Text>
+      </View>
+    ),
+  });
+}
+
+/** Floating, four seconds, with a close button that clears every snackbar of the screen. */
+export function buildCustomClosableSnackBar(context: ScreenContext, message: string): void {
+  context.snackbar.show({
+    durationMs: defaultSnackbarDurationMs,
+    floating: true,
+    render: (host) => (
+      <View style={styles.row} accessibilityRole="alert">
+        <Text
+          style={[styles.text, styles.message, { fontSize: sp(16), color: defaultSnackbarColors.foreground }]}
+        >
+          {message}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="إغلاق" onPress={() => host.removeAll()}>
+          <CustomIconContainer
+            screenWidth={screenWidth()}
+            screenHeight={screenHeight()}
+            backgroundColor="#464646"
+            borderRadius={5}
+            horizontalPadding={screenWidth() * 0.019}
+            verticalPadding={screenWidth() * 0.019}
+            child={<MaterialIcons name="close" size={sp(16)} color="#FFFFFF" />}
+          />
+        </Pressable>
+      </View>
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  column: { direction: 'rtl', alignItems: 'flex-start' },
+  row: {
+    direction: 'rtl',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+  },
+  text: { color: '#FFFFFF', fontFamily: fontFamily('bold'), textAlign: 'right' },
+  message: { flexShrink: 1 },
+});

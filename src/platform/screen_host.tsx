@@ -1,0 +1,74 @@
+/**
+ * The frame of one full-screen page: its own snackbar queue and dialog stack, and the
+ * ScreenContext that the page and its helpers read with useScreenContext(). Stands in for
+ * Flutter's Scaffold messenger plus the BuildContext of a route.
+ */
+import React, { createContext, useContext, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DialogStack, DialogView } from './dialog_host';
+import type { AppNavigatorApi, ScreenContext } from './screen_context';
+import { SnackbarQueue, SnackbarView } from './snackbar_host';
+
+const ScreenContextValue = createContext<ScreenContext | null>(null);
+
+class HostedScreen implements ScreenContext {
+  readonly snackbar = new SnackbarQueue();
+  readonly dialogs = new DialogStack();
+  private _mounted = true;
+
+  constructor(private _navigator: AppNavigatorApi) {}
+
+  get navigator(): AppNavigatorApi {
+    return this._navigator;
+  }
+
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  setNavigator(navigator: AppNavigatorApi): void {
+    this._navigator = navigator;
+  }
+
+  setMounted(mounted: boolean): void {
+    this._mounted = mounted;
+  }
+}
+
+export interface ScreenHostProps {
+  navigator: AppNavigatorApi;
+  children?: React.ReactNode;
+}
+
+export function ScreenHost({ navigator, children }: ScreenHostProps) {
+  const [screen] = useState(() => new HostedScreen(navigator));
+  screen.setNavigator(navigator);
+  useEffect(() => {
+    screen.setMounted(true);
+    return () => {
+      // Late async work checks mounted before touching the UI; queued snackbars die with the page.
+      screen.setMounted(false);
+      screen.snackbar.removeAll();
+      screen.dialogs.closeAll();
+    };
+  }, [screen]);
+  return (
+    <ScreenContextValue.Provider value={screen}>
+      <View style={styles.fill}>
+        {children}
+        <SnackbarView queue={screen.snackbar} />
+        <DialogView stack={screen.dialogs} />
+      </View>
+    </ScreenContextValue.Provider>
+  );
+}
+
+/** The context of the page this component is part of. */
+export function useScreenContext(): ScreenContext {
+  const context = useContext(ScreenContextValue);
+  if (!context) throw new Error('useScreenContext() used outside a ScreenHost');
+  return context;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,49 @@
+/** The page of a feature this release does not offer: an hourglass, the title and an explanation. */
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/constants/app_colors';
+import { fontFamily } from '../../../platform/fonts';
+import { sp, w } from '../../../platform/screen_util';
+import { Greys, withOpacity } from '../../widgets/kit_colors';
+import { PlainPage } from './plain_page';
+
+export interface FeatureUnavailableScreenProps {
+  title: string;
+  message: string;
+}
+
+export function FeatureUnavailableScreen({ title, message }: FeatureUnavailableScreenProps) {
+  return (
+    <PlainPage title={title}>
+      <View style={styles.body}>
+        <View style={styles.circle}>
+          <MaterialIcons name="hourglass-empty" size={sp(40)} color={AppColors.primary} />
+        </View>
+        <Text style={[styles.title, { fontSize: sp(20) }]}>{title}</Text>
+        <Text style={[styles.message, { fontSize: sp(15), lineHeight: sp(15) * 1.7 }]}>{message}</Text>
+      </View>
+    </PlainPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    flex: 1,
+    direction: 'rtl',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: w(28),
+    gap: 16,
+  },
+  circle: {
+    width: w(88),
+    height: w(88),
+    borderRadius: w(44),
+    backgroundColor: withOpacity(AppColors.primary, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'center' },
+  message: { color: Greys.g600, textAlign: 'center', fontFamily: fontFamily() },
+});

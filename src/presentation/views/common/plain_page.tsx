@@ -1,0 +1,46 @@
+/** A white page with a flat title bar (back arrow when there is a page to return to) over its body. */
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fontFamily } from '../../../platform/fonts';
+import { useScreenContext } from '../../../platform/screen_host';
+
+export interface PlainPageProps {
+  title: string;
+  children?: ReactNode;
+}
+
+export function PlainPage({ title, children }: PlainPageProps) {
+  const { navigator } = useScreenContext();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      {/* The bar keeps the app's default left-to-right order, as the toolkit's own bar does. */}
+      <View style={styles.bar}>
+        {navigator.canPop() ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="رجوع"
+            onPress={() => navigator.pop()}
+            hitSlop={8}
+          >
+            <MaterialIcons name="arrow-back" size={24} color="#000000" />
+          </Pressable>
+        ) : null}
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 24 },
+  title: { fontSize: 20, color: '#000000', fontFamily: fontFamily('medium'), flexShrink: 1 },
+  body: { flex: 1 },
+});

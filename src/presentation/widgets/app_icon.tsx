@@ -1,0 +1,44 @@
+/** One symbol from the two Material icon sets, named as data so records can carry it. */
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+export type IconSymbol =
+  | { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
+  | { family: 'community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+
+export const materialIcon = (name: ComponentProps<typeof MaterialIcons>['name']): IconSymbol => ({
+  family: 'material',
+  name,
+});
+
+export const communityIcon = (name: ComponentProps<typeof MaterialCommunityIcons>['name']): IconSymbol => ({
+  family: 'community',
+  name,
+});
+
+export interface AppIconProps {
+  symbol: IconSymbol;
+  size: number;
+  color?: string;
+}
+
+export function AppIcon({ symbol, size, color }: AppIconProps) {
+  // Decorative: the control around a symbol carries the label.
+  return symbol.family === 'material' ? (
+    <MaterialIcons
+      name={symbol.name}
+      size={size}
+      color={color}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
+  ) : (
+    <MaterialCommunityIcons
+      name={symbol.name}
+      size={size}
+      color={color}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
+  );
+}

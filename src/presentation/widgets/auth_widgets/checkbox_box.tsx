@@ -1,0 +1,51 @@
+/** The square of the kit's check boxes: radius 5, white tick, drawn at 0.8 of the usual 18 units. */
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable } from 'react-native';
+
+import { w } from '../../../platform/screen_util';
+
+export interface CheckboxBoxProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  activeColor: string;
+  /** Border colour when clear; none draws no coloured border. */
+  inactiveColor?: string;
+  borderedWhenTicked?: boolean;
+  label: string;
+}
+
+export function CheckboxBox({
+  value,
+  onChanged,
+  activeColor,
+  inactiveColor,
+  borderedWhenTicked,
+  label,
+}: CheckboxBoxProps) {
+  const size = w(18 * 0.8);
+  const borderColor = value
+    ? borderedWhenTicked
+      ? activeColor
+      : 'transparent'
+    : (inactiveColor ?? '#8A8A8A');
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      onPress={() => onChanged(!value)}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: 5,
+        borderWidth: 2,
+        borderColor,
+        backgroundColor: value ? activeColor : '#FFFFFF',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {value ? <MaterialIcons name="check" size={size * 0.85} color="#FFFFFF" /> : null}
+    </Pressable>
+  );
+}

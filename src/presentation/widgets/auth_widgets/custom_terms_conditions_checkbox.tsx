@@ -1,0 +1,108 @@
+/** The sign-up terms box: "موافقة " and a link that opens the terms dialog without ticking the box. */
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/constants/app_colors';
+import { fontFamily } from '../../../platform/fonts';
+import { useScreenContext } from '../../../platform/screen_host';
+import { sp, w } from '../../../platform/screen_util';
+import { CheckboxBox } from './checkbox_box';
+
+export interface CustomTermsConditionsCheckboxProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  activeColor: string;
+  textColor: string;
+}
+
+const indent = ' '.repeat(10);
+export const termsPlaceholderText = [
+  'هنا يمكنك كتابة الشروط والأحكام :',
+  '',
+  '١. شروط الاستخدام',
+  '٢. سياسة الخصوصية',
+  '٣. القوانين والأنظمة',
+  '٤. حقوق المستخدم',
+  '٥. التزامات المستخدم',
+  '',
+  'يرجى قراءة هذه الشروط بعناية قبل الموافقة عليها.',
+  '',
+]
+  .map((line) => indent + line)
+  .join('\n');
+
+function TermsDialog({ close }: { close: () => void }) {
+  return (
+    <View style={styles.dialog}>
+      <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]}>
+        الشروط والأحكام
+      </Text>
+      <ScrollView style={styles.body}>
+        <Text style={styles.bodyText}>{termsPlaceholderText}</Text>
+      </ScrollView>
+      <Pressable accessibilityRole="button" accessibilityLabel="موافق" onPress={close} style={styles.ok}>
+        <Text style={styles.okText}>موافق</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function CustomTermsConditionsCheckbox({
+  value,
+  onChanged,
+  activeColor,
+  textColor,
+}: CustomTermsConditionsCheckboxProps) {
+  const { dialogs } = useScreenContext();
+  const openTerms = () => void dialogs.showDialog((close) => <TermsDialog close={() => close()} />);
+  return (
+    <View style={styles.row}>
+      <CheckboxBox
+        value={value}
+        onChanged={onChanged}
+        activeColor={activeColor}
+        label="موافقة على الشروط و الأحكام"
+      />
+      <View style={styles.caption}>
+        <Pressable
+          onPress={() => onChanged(!value)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: value }}
+          accessibilityLabel="موافقة"
+        >
+          <Text style={[styles.captionText, { color: textColor, fontSize: sp(14) }]}>موافقة </Text>
+        </Pressable>
+        <Pressable onPress={openTerms} accessibilityRole="link" accessibilityLabel="الشروط و الأحكام">
+          <Text
+            style={[
+              styles.captionText,
+              styles.link,
+              { color: value ? AppColors.primary : '#2196F3', fontSize: sp(14) },
+            ]}
+          >
+            الشروط و الأحكام
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { direction: 'rtl', flexDirection: 'row', alignItems: 'center', gap: w(8) },
+  caption: { flexDirection: 'row', flexWrap: 'wrap', flex: 1, alignItems: 'center' },
+  captionText: { fontFamily: fontFamily('bold') },
+  link: { textDecorationLine: 'underline' },
+  dialog: {
+    direction: 'rtl',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 24,
+    gap: 16,
+    maxHeight: '100%',
+  },
+  title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'right' },
+  body: { flexGrow: 0 },
+  bodyText: { fontSize: 14, color: '#333333', textAlign: 'right', fontFamily: fontFamily() },
+  ok: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
+  okText: { color: AppColors.primary, fontSize: 16, fontFamily: fontFamily('bold') },
+});

@@ -1,0 +1,46 @@
+/** The card surface: rounded white box with one soft shadow. */
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { screenWidth } from '../../platform/screen_util';
+
+export interface BaseCardProps {
+  child?: ReactNode;
+  children?: ReactNode;
+  padding?: number;
+  backgroundColor?: string;
+  shadowColor?: string;
+  spreadRadius?: number;
+  blurRadius?: number;
+  /** Outer layout only (margins, flex); the card's own look comes from the props above. */
+  style?: StyleProp<ViewStyle>;
+}
+
+export function BaseCard({
+  child,
+  children,
+  padding,
+  backgroundColor = '#FFFFFF',
+  shadowColor = 'rgba(0, 0, 0, 0.45)',
+  spreadRadius = -0.12,
+  blurRadius = 1,
+  style,
+}: BaseCardProps) {
+  return (
+    <View
+      style={[
+        {
+          backgroundColor,
+          borderRadius: 20,
+          padding: padding ?? screenWidth() * 0.04,
+          boxShadow: [
+            { offsetX: 0, offsetY: 0, blurRadius, spreadDistance: spreadRadius, color: shadowColor },
+          ],
+        },
+        style,
+      ]}
+    >
+      {child ?? children}
+    </View>
+  );
+}

@@ -1,0 +1,66 @@
+/** A horizontally scrolling row of category chips; the chosen one is filled red. */
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '../../core/constants/app_colors';
+import { fontFamily } from '../../platform/fonts';
+import { h, sp, w } from '../../platform/screen_util';
+import { Greys } from './kit_colors';
+
+export interface CategoryFilterWidgetProps {
+  categories: readonly string[];
+  selectedCategory: string;
+  onCategorySelected: (category: string) => void;
+}
+
+export function CategoryFilterWidget({
+  categories,
+  selectedCategory,
+  onCategorySelected,
+}: CategoryFilterWidgetProps) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {categories.map((category, index) => {
+        const selected = category === selectedCategory;
+        return (
+          <Pressable
+            // Entries may repeat; the position keeps keys unique.
+            key={`${index}:${category}`}
+            accessibilityRole="button"
+            accessibilityLabel={category}
+            accessibilityState={{ selected }}
+            onPress={() => onCategorySelected(category)}
+            style={[styles.chip, selected ? styles.selected : styles.idle]}
+          >
+            <Text
+              style={{
+                fontSize: sp(13),
+                color: selected ? '#FFFFFF' : Greys.g700,
+                fontFamily: fontFamily(selected ? 'semibold' : 'regular'),
+                textAlign: 'center',
+              }}
+            >
+              {category}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: w(8), paddingVertical: h(4), paddingHorizontal: w(2) },
+  chip: {
+    borderRadius: 20,
+    borderWidth: 1,
+    paddingHorizontal: w(16),
+    paddingVertical: h(6),
+    justifyContent: 'center',
+  },
+  selected: {
+    backgroundColor: AppColors.primary,
+    borderColor: AppColors.primary,
+    boxShadow: '0px 2px 6px rgba(170, 46, 46, 0.3)',
+  },
+  idle: { backgroundColor: '#FFFFFF', borderColor: Greys.g300 },
+});

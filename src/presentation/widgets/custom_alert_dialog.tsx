@@ -1,0 +1,67 @@
+/** A white dialog card: a message, two side-by-side buttons and a close cross in the top-left corner. */
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../core/constants/app_colors';
+import { fontFamily } from '../../platform/fonts';
+import { h, sp, w } from '../../platform/screen_util';
+import { CustomButton } from './custom_button';
+import { withOpacity } from './kit_colors';
+
+export interface CustomAlertDialogProps {
+  message: string;
+  primaryLabel: string;
+  secondaryLabel: string;
+  onPrimary: () => void;
+  onSecondary: () => void;
+  /** The cross; the dialog host passes its close. */
+  onClose: () => void;
+}
+
+export function CustomAlertDialog(props: CustomAlertDialogProps) {
+  return (
+    <View style={styles.card} accessibilityRole="alert">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="إغلاق"
+        onPress={props.onClose}
+        hitSlop={8}
+        style={styles.close}
+      >
+        <MaterialIcons name="close" size={sp(22)} color="#000000" />
+      </Pressable>
+      <Text style={[styles.message, { fontSize: sp(20) }]}>{props.message}</Text>
+      <View style={styles.actions}>
+        <View style={styles.action}>
+          <CustomButton text={props.primaryLabel} onPressed={props.onPrimary} />
+        </View>
+        <View style={styles.action}>
+          <CustomButton
+            text={props.secondaryLabel}
+            onPressed={props.onSecondary}
+            backgroundColor="#FFFFFF"
+            foregroundColor={AppColors.primary}
+            borderColor={withOpacity(AppColors.primary, 0.2)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    direction: 'rtl',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    paddingHorizontal: w(16),
+    paddingTop: h(36),
+    paddingBottom: h(20),
+    gap: h(20),
+  },
+  // Pinned to the physical left, whatever the reading direction.
+  close: { position: 'absolute', top: 10, left: 10 },
+  message: { textAlign: 'center', color: '#000000', fontFamily: fontFamily('bold') },
+  actions: { flexDirection: 'row', gap: w(10) },
+  action: { flex: 1 },
+});

@@ -1,0 +1,44 @@
+/** The back control of page headers: "العودة" with an arrow; closes the screen unless told otherwise. */
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { fontFamily } from '../../platform/fonts';
+import { useScreenContext } from '../../platform/screen_host';
+import { sp, w } from '../../platform/screen_util';
+import { Greys } from './kit_colors';
+
+export interface CustomBackWidgetProps {
+  onTap?: () => void;
+}
+
+export function CustomBackWidget({ onTap }: CustomBackWidgetProps) {
+  const { navigator } = useScreenContext();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="العودة"
+      onPress={onTap ?? (() => navigator.pop())}
+      style={styles.box}
+    >
+      {/* In a right-to-left row "back" points to the right. */}
+      <MaterialIcons name="arrow-forward" size={sp(18)} color="#212121" />
+      <Text style={[styles.text, { fontSize: sp(14) }]}>العودة</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Greys.g400,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: w(10),
+    paddingVertical: w(4),
+  },
+  text: { color: '#000000', fontFamily: fontFamily('bold') },
+});

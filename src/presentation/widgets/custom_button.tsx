@@ -1,0 +1,75 @@
+/** The app's filled button; busy (spinner, no taps) while isLoading. */
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../core/constants/app_colors';
+import { fontFamily } from '../../platform/fonts';
+import { h, sp, w } from '../../platform/screen_util';
+
+export interface CustomButtonProps {
+  text: string;
+  onPressed?: () => void;
+  isLoading?: boolean;
+  height?: number;
+  borderRadius?: number;
+  backgroundColor?: string;
+  foregroundColor?: string;
+  borderColor?: string;
+  /** Spoken name; defaults to the button's text. */
+  accessibilityLabel?: string;
+}
+
+export function CustomButton({
+  text,
+  onPressed,
+  isLoading = false,
+  height,
+  borderRadius = 24,
+  backgroundColor = AppColors.primary,
+  foregroundColor = '#FFFFFF',
+  borderColor,
+  accessibilityLabel,
+}: CustomButtonProps) {
+  const disabled = isLoading || !onPressed;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={{ disabled, busy: isLoading }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPressed}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          height: height ?? w(40),
+          borderRadius,
+          backgroundColor,
+          borderColor: borderColor ?? 'transparent',
+          borderWidth: borderColor ? 1 : 0,
+          opacity: disabled && !isLoading ? 0.6 : pressed ? 0.85 : 1,
+        },
+      ]}
+    >
+      {isLoading ? (
+        <View style={{ width: h(20), height: h(20), justifyContent: 'center' }}>
+          <ActivityIndicator color="#FFFFFF" size={h(20)} />
+        </View>
+      ) : (
+        <Text style={[styles.text, { color: foregroundColor, fontSize: sp(16) }]} numberOfLines={1}>
+          {text}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    elevation: 2,
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)',
+  },
+  text: { fontFamily: fontFamily('bold'), textAlign: 'center' },
+});

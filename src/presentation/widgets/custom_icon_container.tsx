@@ -1,0 +1,66 @@
+/** A rounded frame around a symbol (or any child), tinted from the symbol's colour by default. */
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { sp } from '../../platform/screen_util';
+import { AppIcon, type IconSymbol, materialIcon } from './app_icon';
+import { withOpacity } from './kit_colors';
+
+export interface CustomIconContainerProps {
+  screenWidth: number;
+  screenHeight: number;
+  icon?: IconSymbol;
+  iconColor?: string;
+  backgroundColor?: string;
+  borderColor?: string;
+  iconSize?: number;
+  borderRadius?: number;
+  horizontalPadding?: number;
+  verticalPadding?: number;
+  backgroundOpacity?: number;
+  /** Shown instead of the symbol. */
+  child?: ReactNode;
+}
+
+export function iconContainerFill(
+  backgroundColor: string | undefined,
+  iconColor: string | undefined,
+  backgroundOpacity: number,
+): string {
+  if (backgroundColor) return backgroundColor;
+  if (iconColor) return withOpacity(iconColor, backgroundOpacity);
+  return '#000000';
+}
+
+export function CustomIconContainer({
+  screenWidth,
+  screenHeight,
+  icon = materialIcon('abc'),
+  iconColor,
+  backgroundColor,
+  borderColor,
+  iconSize,
+  borderRadius = 14,
+  horizontalPadding,
+  verticalPadding,
+  backgroundOpacity = 0.1,
+  child,
+}: CustomIconContainerProps) {
+  return (
+    <View
+      style={{
+        alignSelf: 'flex-start',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius,
+        backgroundColor: iconContainerFill(backgroundColor, iconColor, backgroundOpacity),
+        borderColor,
+        borderWidth: borderColor ? 1.5 : 0,
+        paddingHorizontal: horizontalPadding ?? screenWidth * 0.0295,
+        paddingVertical: verticalPadding ?? screenHeight * 0.012,
+      }}
+    >
+      {child ?? <AppIcon symbol={icon} size={iconSize ?? sp(20)} color={iconColor} />}
+    </View>
+  );
+}

@@ -1,0 +1,41 @@
+/** A caption over a value, with the row's symbol beside them, aligned to the end. */
+import { Text, View } from 'react-native';
+
+import { fontFamily } from '../../platform/fonts';
+import { sp } from '../../platform/screen_util';
+import { AppIcon, type IconSymbol } from './app_icon';
+import { Greys } from './kit_colors';
+
+/** Same shape as the membership page's row record. */
+export interface IconTextRowModel {
+  readonly icon: IconSymbol;
+  readonly iconColor: string;
+  readonly title: string;
+  readonly subtitle: string;
+}
+
+export interface CustomIconTextRowProps {
+  screenWidth: number;
+  model: IconTextRowModel;
+}
+
+export function CustomIconTextRow({ screenWidth, model }: CustomIconTextRowProps) {
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        gap: screenWidth * 0.0295,
+      }}
+    >
+      <View style={{ alignItems: 'flex-end', flexShrink: 1 }}>
+        <Text style={{ color: '#000000', fontSize: sp(16), fontFamily: fontFamily() }}>{model.title}</Text>
+        <Text style={{ color: Greys.g700, fontSize: sp(12), fontFamily: fontFamily() }}>
+          {model.subtitle}
+        </Text>
+      </View>
+      <AppIcon symbol={model.icon} size={sp(22)} color={model.iconColor} />
+    </View>
+  );
+}

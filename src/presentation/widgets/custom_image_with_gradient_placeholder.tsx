@@ -1,0 +1,48 @@
+/** A picture box for the app's own image assets; a red gradient with a symbol when there is none. */
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { View } from 'react-native';
+
+import { sp } from '../../platform/screen_util';
+import { AppIcon, type IconSymbol, materialIcon } from './app_icon';
+import { imageAsset } from './image_assets';
+
+export interface CustomImageWithGradientPlaceholderProps {
+  imagePath?: string;
+  width: number;
+  height: number;
+  placeholderIcon?: IconSymbol;
+}
+
+export function CustomImageWithGradientPlaceholder({
+  imagePath,
+  width,
+  height,
+  placeholderIcon = materialIcon('image'),
+}: CustomImageWithGradientPlaceholderProps) {
+  const source = imagePath ? imageAsset(imagePath) : undefined;
+  const box = { width, height, borderRadius: 8, overflow: 'hidden' as const };
+  if (source) {
+    return (
+      <View style={box}>
+        <Image
+          source={source}
+          contentFit="cover"
+          style={{ width, height }}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    );
+  }
+  return (
+    <LinearGradient
+      testID="picture-placeholder"
+      colors={['#C74646', '#8A2525']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[box, { alignItems: 'center', justifyContent: 'center' }]}
+    >
+      <AppIcon symbol={placeholderIcon} size={sp(28)} color="#FFFFFF" />
+    </LinearGradient>
+  );
+}

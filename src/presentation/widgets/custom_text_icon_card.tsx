@@ -1,0 +1,38 @@
+/** A primary-red card with a white caption and a white symbol in a translucent frame. */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../core/constants/app_colors';
+import { fontFamily } from '../../platform/fonts';
+import { sp } from '../../platform/screen_util';
+import type { IconSymbol } from './app_icon';
+import { BaseCard } from './base_card';
+import { CustomIconContainer } from './custom_icon_container';
+
+export interface CustomTextIconCardProps {
+  screenWidth: number;
+  screenHeight: number;
+  text: string;
+  icon: IconSymbol;
+}
+
+export function CustomTextIconCard({ screenWidth, screenHeight, text, icon }: CustomTextIconCardProps) {
+  return (
+    <BaseCard backgroundColor={AppColors.primary} shadowColor="transparent" padding={screenWidth * 0.028}>
+      <View style={styles.row}>
+        <Text style={[styles.text, { fontSize: sp(16) }]}>{text}</Text>
+        <CustomIconContainer
+          screenWidth={screenWidth}
+          screenHeight={screenHeight}
+          icon={icon}
+          iconColor="#FFFFFF"
+          backgroundColor="rgba(255, 255, 255, 0.15)"
+        />
+      </View>
+    </BaseCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', direction: 'rtl' },
+  text: { color: '#FFFFFF', fontFamily: fontFamily('bold'), flexShrink: 1 },
+});

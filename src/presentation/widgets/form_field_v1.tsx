@@ -1,0 +1,45 @@
+/** A bold caption over a CustomTextFormField. */
+import type { KeyboardTypeOptions } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { fontFamily } from '../../platform/fonts';
+import type { FieldValidator } from '../../platform/form';
+import { sp } from '../../platform/screen_util';
+import type { TextController } from '../../platform/text_controller';
+import type { IconSymbol } from './app_icon';
+import { CustomTextFormField, type TextDirection } from './auth_widgets/custom_text_form_field';
+
+export interface FormFieldV1Props {
+  screenWidth: number;
+  label: string;
+  hintText: string;
+  controller: TextController;
+  validator?: FieldValidator;
+  icon?: IconSymbol;
+  isPassword?: boolean;
+  showPasswordToggle?: boolean;
+  isPhone?: boolean;
+  textDirection?: TextDirection;
+  hintTextDirection?: TextDirection;
+  keyboardType?: KeyboardTypeOptions;
+}
+
+export function FormFieldV1({ screenWidth, label, textDirection = 'rtl', ...field }: FormFieldV1Props) {
+  return (
+    <View style={{ direction: 'rtl', alignItems: 'stretch', gap: screenWidth * 0.015 }}>
+      <Text
+        style={{ fontSize: sp(14), fontFamily: fontFamily('bold'), textAlign: 'right', color: '#000000' }}
+      >
+        {label}
+      </Text>
+      <CustomTextFormField
+        {...field}
+        textDirection={textDirection}
+        accessibilityLabel={label}
+        verticalInset={screenWidth * 0.025}
+        horizontalInset={screenWidth * 0.025}
+        hintFontSize={sp(14)}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,154 @@
+/**
+ * A labelled, filled form field: free text with input filters, a phone number with the country code,
+ * or a date chosen with the system picker and written as year-month-day without leading zeros.
+ */
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { border } from '../../helper/build_border_method';
+import { pickDate } from '../../platform/date_picker';
+import { fontFamily } from '../../platform/fonts';
+import { type FieldValidator, useFormField } from '../../platform/form';
+import { applyFormatters, type InputFormatter } from '../../platform/input_formatters';
+import { sp, useScreenSize } from '../../platform/screen_util';
+import type { TextController } from '../../platform/text_controller';
+import type { TextDirection } from './auth_widgets/custom_text_form_field';
+import { errorColor, Greys } from './kit_colors';
+import { PhoneCodeWidget } from './phone_code_widget';
+
+export interface FormFieldV2Props {
+  controller: TextController;
+  label: string;
+  hintText: string;
+  validator?: FieldValidator;
+  keyboardType?: KeyboardTypeOptions;
+  inputFormatters?: readonly InputFormatter[];
+  maxLines?: number;
+  isDateField?: boolean;
+  isPhone?: boolean;
+  textDirection?: TextDirection;
+  hintTextDirection?: TextDirection;
+}
+
+/** 9 December 2023 → "2023-12-9". */
+export function formatPickedDate(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+const firstDay = () => new Date(1900, 0, 1);
+const lastDay = () => new Date(2100, 0, 1);
+
+export function FormFieldV2({
+  controller,
+  label,
+  hintText,
+  validator,
+  keyboardType = 'default',
+  inputFormatters = [],
+  maxLines = 1,
+  isDateField = false,
+  isPhone = false,
+  textDirection = 'rtl',
+  hintTextDirection,
+}: FormFieldV2Props) {
+  const { width } = useScreenSize();
+  const narrow = width < 400;
+  const [focused, setFocused] = useState(false);
+  const { errorText, onUserEdit } = useFormField(controller, validator);
+  const empty = controller.text.length === 0;
+  const direction = empty ? (hintTextDirection ?? textDirection) : textDirection;
+  const outline = errorText
+    ? border(errorColor, { width: focused ? 1.8 : 1 })
+    : focused
+      ? border('#000000', { width: 1.8 })
+      : border(Greys.g200);
+  const ltr = textDirection === 'ltr';
+
+  const openPicker = async () => {
+    const picked = await pickDate({ initial: new Date(), min: firstDay(), max: lastDay() });
+    if (!picked) return;
+    controller.setText(formatPickedDate(picked));
+    onUserEdit();
+  };
+
+  const input = (
+    <TextInput
+      value={controller.text}
+      editable={!isDateField}
+      // Read-only date fields take the tap through the Pressable around them.
+      pointerEvents={isDateField ? 'none' : 'auto'}
+      onChangeText={(next) => {
+        controller.setText(applyFormatters(inputFormatters, next, controller.text));
+        onUserEdit();
+      }}
+      placeholder={hintText}
+      placeholderTextColor={Greys.g500}
+      keyboardType={keyboardType}
+      multiline={maxLines > 1}
+      numberOfLines={maxLines}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      accessibilityLabel={label}
+      accessibilityHint={errorText ?? undefined}
+      style={[
+        styles.input,
+        {
+          paddingHorizontal: narrow ? 12 : 14,
+          paddingVertical: narrow ? 10 : 12,
+          textAlign: direction === 'ltr' ? 'left' : 'right',
+          writingDirection: direction,
+          minHeight: maxLines > 1 ? maxLines * 22 : undefined,
+          textAlignVertical: maxLines > 1 ? 'top' : 'center',
+        },
+      ]}
+    />
+  );
+
+  return (
+    <View style={styles.column}>
+      <Text
+        style={[styles.label, { marginRight: width * 0.035, marginBottom: narrow ? 6 : 8, fontSize: sp(14) }]}
+      >
+        {label}
+      </Text>
+      <View style={[styles.box, outline, { flexDirection: ltr ? 'row' : 'row-reverse' }]}>
+        {isPhone ? <PhoneCodeWidget isLtr={ltr} /> : null}
+        {isDateField ? (
+          <Pressable
+            style={styles.fill}
+            onPress={openPicker}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityValue={{ text: controller.text || hintText }}
+          >
+            {input}
+          </Pressable>
+        ) : (
+          input
+        )}
+      </View>
+      {errorText ? (
+        <Text style={styles.error} numberOfLines={3}>
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { direction: 'rtl', alignItems: 'stretch' },
+  label: { color: '#000000', fontFamily: fontFamily('bold'), textAlign: 'right' },
+  // Physical order: the box is laid out left to right so "row" puts the phone code at the left.
+  box: { direction: 'ltr', backgroundColor: '#F8F9FA', alignItems: 'center', overflow: 'hidden' },
+  fill: { flex: 1 },
+  input: { flex: 1, color: '#333333', fontSize: 14, fontFamily: fontFamily() },
+  error: {
+    color: errorColor,
+    fontSize: 12,
+    marginTop: 4,
+    paddingHorizontal: 12,
+    textAlign: 'right',
+    fontFamily: fontFamily(),
+  },
+});

@@ -1,0 +1,23 @@
+/** A page or form title, bold, at the start of the line. */
+import { Text, View } from 'react-native';
+
+import { fontFamily } from '../../platform/fonts';
+import { sp } from '../../platform/screen_util';
+
+export interface FormHeaderTextColumnProps {
+  title: string;
+  spacing?: number;
+}
+
+export function FormHeaderTextColumn({ title, spacing = 4 }: FormHeaderTextColumnProps) {
+  return (
+    <View style={{ alignItems: 'flex-start', gap: spacing }}>
+      <Text
+        accessibilityRole="header"
+        style={{ fontSize: sp(18), fontFamily: fontFamily('bold'), color: '#000000' }}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}

@@ -1,0 +1,14 @@
+/**
+ * The app's own pictures by their asset path, since the bundler needs static requires.
+ * Add a line here for each picture under assets/images that a screen names by path.
+ */
+import type { ImageSourcePropType } from 'react-native';
+
+const assets: Record<string, ImageSourcePropType> = {
+  'assets/images/logo_velmora_normal.png': require('../../../assets/images/logo_velmora_normal.png'),
+};
+
+/** The bundled picture at `path`, or undefined when the app ships none there. */
+export function imageAsset(path: string): ImageSourcePropType | undefined {
+  return assets[path];
+}

@@ -1,0 +1,31 @@
+/** The fixed country code "20+" shown inside phone fields, split from the number by a thin divider. */
+import { Text, View } from 'react-native';
+
+import { fontFamily } from '../../platform/fonts';
+import { sp } from '../../platform/screen_util';
+import { Greys } from './kit_colors';
+
+export interface PhoneCodeWidgetProps {
+  /** The field's text runs left to right: the code sits at the left with the divider on its right. */
+  isLtr: boolean;
+}
+
+export function PhoneCodeWidget({ isLtr }: PhoneCodeWidgetProps) {
+  const divider = { borderColor: Greys.g300, [isLtr ? 'borderRightWidth' : 'borderLeftWidth']: 1 };
+  return (
+    <View
+      style={[
+        { width: 50, marginVertical: 4, justifyContent: 'center', alignItems: 'center' },
+        divider,
+        isLtr ? { marginRight: 8 } : { marginLeft: 8 },
+      ]}
+    >
+      <Text
+        style={{ fontSize: sp(16), color: Greys.g700, writingDirection: 'rtl', fontFamily: fontFamily() }}
+        accessibilityLabel="رمز الدولة 20+"
+      >
+        20+
+      </Text>
+    </View>
+  );
+}

@@ -1,0 +1,55 @@
+/** A pill with a short status text, coloured by its enStatus. */
+import { Text, View } from 'react-native';
+
+import { enStatus } from '../../core/enums/registration_enums';
+import { fontFamily } from '../../platform/fonts';
+import { sp } from '../../platform/screen_util';
+import { Greys, redAccent, withOpacity } from './kit_colors';
+
+export interface StatusBadgeProps {
+  screenWidth: number;
+  screenHeight: number;
+  text: string;
+  status: enStatus;
+  verticalPadding?: number;
+  /** Used only for enStatus.none. */
+  backgroundColor?: string;
+  /** Used only for enStatus.none. */
+  textColor?: string;
+}
+
+export function statusBadgeColors(
+  status: enStatus,
+  backgroundColor?: string,
+  textColor?: string,
+): { text: string; fill: string } {
+  switch (status) {
+    case enStatus.high:
+      return { text: redAccent, fill: withOpacity(redAccent, 0.15) };
+    case enStatus.medium:
+      return { text: '#D49215', fill: '#FEF9C2' };
+    case enStatus.low:
+      return { text: '#00A63E', fill: '#DBFCE7' };
+    case enStatus.none:
+      return { text: textColor ?? Greys.g400, fill: backgroundColor ?? Greys.g400 };
+  }
+}
+
+export function StatusBadge(props: StatusBadgeProps) {
+  const colors = statusBadgeColors(props.status, props.backgroundColor, props.textColor);
+  return (
+    <View
+      style={{
+        alignSelf: 'flex-start',
+        borderRadius: 14,
+        backgroundColor: colors.fill,
+        paddingHorizontal: props.screenWidth * 0.02,
+        paddingVertical: props.verticalPadding ?? props.screenHeight * 0.012,
+      }}
+    >
+      <Text style={{ color: colors.text, fontSize: sp(12), fontFamily: fontFamily('bold') }}>
+        {props.text}
+      </Text>
+    </View>
+  );
+}
