@@ -1,0 +1,132 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db.ts';
+import { nowIso } from '../db.ts';
+import { ApiError } from '../http/errors.ts';
+import { bodySchema, checkFields, inFieldOrder, rules, type FieldErrors, type FieldSpec } from '../http/validation.ts';
+import { authenticate, callerOf } from './guard.ts';
+import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords.ts';
+import type { TokenService } from './tokens.ts';
+import { findUserById, findUserByIdentifier, uniqueUsername, userJson, type UserRow } from './users.ts';
+
+const registerFields = {
+  first_name: { maxLength: 50, rules: [rules.arabicName] },
+  last_name: { maxLength: 50, rules: [rules.arabicName] },
+  mobile_number: { maxLength: 20, rules: [rules.internationalMobile] },
+  email: { maxLength: 254, rules: [rules.email] },
+  national_id: { maxLength: 20, rules: [rules.nationalId] },
+  password: { trim: false, maxLength: 128, rules: [rules.strongPassword] },
+  confirm_password: { trim: false, maxLength: 128 },
+} satisfies Record<string, FieldSpec>;
+
+const loginFields = {
+  identifier: { maxLength: 254 },
+  password: { trim: false, maxLength: 128 },
+} satisfies Record<string, FieldSpec>;
+
+const refreshFields = { refresh: { maxLength: 2048 } } satisfies Record<string, FieldSpec>;
+
+const changePasswordFields = {
+  old_password: { trim: false, maxLength: 128 },
+  new_password: { trim: false, maxLength: 128, rules: [rules.strongPassword] },
+} satisfies Record<string, FieldSpec>;
+
+export const accountMessages = {
+  badCredentials: 'البريد الإلكتروني أو اسم المستخدم أو كلمة المرور غير صحيحة.',
+  passwordsDiffer: 'كلمتا المرور غير متطابقتين.',
+  emailTaken: 'يوجد حساب مسجل بهذا البريد الإلكتروني بالفعل.',
+  nationalIdTaken: 'هذا الرقم القومي مسجل لحساب آخر بالفعل.',
+  wrongOldPassword: 'كلمة المرور الحالية غير صحيحة.',
+  samePassword: 'يجب أن تختلف كلمة المرور الجديدة عن الحالية.',
+  badRefresh: 'رمز التحديث غير صالح أو منتهي الصلاحية. يرجى تسجيل الدخول مرة أخرى.',
+  registered: 'تم إنشاء الحساب بنجاح.',
+  passwordChanged: 'تم تغيير كلمة المرور بنجاح.',
+} as const;
+
+export function registerAuthRoutes(app: FastifyInstance, db: Db, tokens: TokenService): void {
+  const onRequest = authenticate(db, tokens);
+
+  app.post('/api/auth/register/', { schema: { body: bodySchema(registerFields) } }, async (request, reply) => {
+    const { values, errors } = checkFields(request.body as Record<string, unknown>, registerFields);
+    if (!errors.confirm_password && !errors.password && values.confirm_password !== values.password) {
+      errors.confirm_password = [accountMessages.passwordsDiffer];
+    }
+    const conflicts: FieldErrors = {};
+    if (!errors.email && db.prepare('SELECT 1 FROM users WHERE email = ?').get(values.email)) {
+      conflicts.email = [accountMessages.emailTaken];
+    }
+    if (!errors.national_id && db.prepare('SELECT 1 FROM users WHERE national_id = ?').get(values.national_id)) {
+      conflicts.national_id = [accountMessages.nationalIdTaken];
+    }
+    const all = { ...errors, ...conflicts };
+    if (Object.keys(all).length > 0) throw ApiError.fields(inFieldOrder(all, registerFields));
+
+    const passwordHash = await hashPassword(values.password);
+    // Checked again after the hash: another sign-up with the same e-mail may have landed meanwhile,
+    // and the unique indexes turn that race into a field error rather than a 500.
+    try {
+      const result = db
+        .prepare(
+          `INSERT INTO users (username, email, first_name, last_name, phone, national_id, password_hash, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          uniqueUsername(db, values.email),
+          values.email,
+          values.first_name,
+          values.last_name,
+          values.mobile_number,
+          values.national_id,
+          passwordHash,
+          nowIso(),
+        );
+      const user = findUserById(db, Number(result.lastInsertRowid)) as UserRow;
+      return reply.status(201).send({ detail: accountMessages.registered, user: userJson(db, user) });
+    } catch (error) {
+      const text = String((error as Error).message);
+      if (text.includes('users.email')) throw ApiError.fields({ email: [accountMessages.emailTaken] });
+      if (text.includes('users.national_id')) {
+        throw ApiError.fields({ national_id: [accountMessages.nationalIdTaken] });
+      }
+      throw error;
+    }
+  });
+
+  app.post('/api/auth/login/', { schema: { body: bodySchema(loginFields) } }, async (request) => {
+    const { values, errors } = checkFields(request.body as Record<string, unknown>, loginFields);
+    if (Object.keys(errors).length > 0) throw ApiError.fields(errors);
+    const user = findUserByIdentifier(db, values.identifier);
+    const ok = user ? await verifyPassword(values.password, user.password_hash) : await verifyAgainstDecoy(values.password);
+    if (!user || !ok) throw ApiError.detail(401, accountMessages.badCredentials);
+    return { user: userJson(db, user), tokens: await tokens.issueForLogin(user.id) };
+  });
+
+  app.post('/api/auth/token/refresh/', { schema: { body: bodySchema(refreshFields) } }, async (request) => {
+    const { values, errors } = checkFields(request.body as Record<string, unknown>, refreshFields);
+    if (Object.keys(errors).length > 0) throw ApiError.fields(errors);
+    const outcome = await tokens.rotate(values.refresh);
+    if (typeof outcome === 'string') throw ApiError.detail(401, accountMessages.badRefresh);
+    return outcome;
+  });
+
+  app.get('/api/v1/profile/me/', { onRequest }, async (request) => userJson(db, callerOf(request).user));
+
+  app.post(
+    '/api/auth/change-password/',
+    { onRequest, schema: { body: bodySchema(changePasswordFields) } },
+    async (request) => {
+      const { user, familyId } = callerOf(request);
+      const { values, errors } = checkFields(request.body as Record<string, unknown>, changePasswordFields);
+      if (Object.keys(errors).length > 0) throw ApiError.fields(errors);
+      if (!(await verifyPassword(values.old_password, user.password_hash))) {
+        throw ApiError.fields({ old_password: [accountMessages.wrongOldPassword] });
+      }
+      if (values.new_password === values.old_password) {
+        throw ApiError.fields({ new_password: [accountMessages.samePassword] });
+      }
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(values.new_password), user.id);
+      // Sessions signed in elsewhere with the old password end; this one carries on.
+      tokens.revokeOtherFamilies(user.id, familyId);
+      return { detail: accountMessages.passwordChanged };
+    },
+  );
+}

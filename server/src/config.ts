@@ -1,0 +1,64 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Everything the server can be told from outside; `startServer` takes the same fields. */
+export interface ServerSettings {
+  port: number;
+  host: string;
+  dataDir: string;
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+  /** Origins allowed besides the loopback ones. */
+  corsOrigins: string[];
+  /** Largest request body accepted, in bytes. */
+  bodyLimit: number;
+  /** Origin written into the one absolute picture URL of the seed; defaults to the listening address. */
+  publicUrl?: string;
+}
+
+const packageDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const defaultDataDir = path.join(packageDir, 'data');
+
+export const defaultSettings: ServerSettings = {
+  port: 8000,
+  host: '127.0.0.1',
+  dataDir: defaultDataDir,
+  accessTtlSeconds: 300,
+  refreshTtlSeconds: 604800,
+  corsOrigins: [],
+  bodyLimit: 64 * 1024,
+};
+
+type Env = Record<string, string | undefined>;
+
+function positiveInt(env: Env, name: string, fallback: number, { allowZero = false } = {}): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  if (!/^\d+$/.test(raw)) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  const value = Number(raw);
+  if ((!allowZero && value === 0) || !Number.isSafeInteger(value)) {
+    throw new Error(`${name} is out of range: "${raw}"`);
+  }
+  return value;
+}
+
+/** Reads the VELMORA_* variables; a malformed value stops the start rather than being guessed at. */
+export function settingsFromEnv(env: Env = process.env): ServerSettings {
+  const port = positiveInt(env, 'VELMORA_PORT', defaultSettings.port, { allowZero: true });
+  if (port > 65535) throw new Error(`VELMORA_PORT is out of range: "${port}"`);
+  const dataDir = env.VELMORA_DATA_DIR?.trim();
+  return {
+    port,
+    host: env.VELMORA_HOST?.trim() || defaultSettings.host,
+    dataDir: dataDir ? path.resolve(dataDir) : defaultSettings.dataDir,
+    accessTtlSeconds: positiveInt(env, 'VELMORA_ACCESS_TTL_SECONDS', defaultSettings.accessTtlSeconds),
+    refreshTtlSeconds: positiveInt(env, 'VELMORA_REFRESH_TTL_SECONDS', defaultSettings.refreshTtlSeconds),
+    corsOrigins: (env.VELMORA_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim().replace(/\/+$/, ''))
+      .filter((origin) => origin.length > 0),
+    bodyLimit: defaultSettings.bodyLimit,
+    publicUrl: env.VELMORA_PUBLIC_URL?.trim() || undefined,
+  };
+}

@@ -1,0 +1,162 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+export const databaseFileName = 'velmora.sqlite';
+
+const schema = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS branches (
+  id INTEGER PRIMARY KEY,
+  name_ar TEXT NOT NULL, name_en TEXT NOT NULL,
+  address_ar TEXT, address_en TEXT
+);
+CREATE TABLE IF NOT EXISTS academies (
+  id INTEGER PRIMARY KEY,
+  name_ar TEXT NOT NULL, name_en TEXT NOT NULL,
+  address_ar TEXT, address_en TEXT,
+  phone_number TEXT, google_maps_link TEXT,
+  branch_id INTEGER REFERENCES branches(id)
+);
+
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  first_name TEXT NOT NULL, last_name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  national_id TEXT NOT NULL UNIQUE,
+  address TEXT NOT NULL DEFAULT '', department TEXT NOT NULL DEFAULT '', serial TEXT NOT NULL DEFAULT '',
+  branch_id INTEGER REFERENCES branches(id), academy_id INTEGER REFERENCES academies(id),
+  is_member INTEGER NOT NULL DEFAULT 0,
+  membership_start_date TEXT, membership_end_date TEXT,
+  registration_type TEXT NOT NULL DEFAULT 'member',
+  profile_pic TEXT,
+  password_hash TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS refresh_tokens (
+  jti TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  family_id TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER,
+  revoked_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS refresh_tokens_family ON refresh_tokens(family_id);
+CREATE INDEX IF NOT EXISTS refresh_tokens_user ON refresh_tokens(user_id);
+
+CREATE TABLE IF NOT EXISTS news (
+  id INTEGER PRIMARY KEY,
+  title_ar TEXT, title_en TEXT, desc_ar TEXT, desc_en TEXT,
+  type TEXT, image TEXT, article_link TEXT,
+  -- Pictures kept on the committee's own site are sent as full URLs rather than media paths.
+  image_absolute INTEGER NOT NULL DEFAULT 0,
+  created_date TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS doctors (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+
+-- "price" has no declared type on purpose: SQLite then keeps each value as it was stored, so the
+-- catalogue can carry the odd price that an old import left as text next to real numbers.
+CREATE TABLE IF NOT EXISTS courses (
+  id INTEGER PRIMARY KEY,
+  title_ar TEXT, title_en TEXT, desc_ar TEXT, desc_en TEXT,
+  doctor_id INTEGER REFERENCES doctors(id),
+  type TEXT, start_date TEXT, end_date TEXT, location TEXT,
+  max_participants INTEGER, price, image TEXT
+);
+CREATE TABLE IF NOT EXISTS workshops (
+  id INTEGER PRIMARY KEY,
+  title_ar TEXT, title_en TEXT, desc_ar TEXT, desc_en TEXT,
+  doctor_id INTEGER REFERENCES doctors(id),
+  type TEXT, start_date TEXT, end_date TEXT, location TEXT,
+  max_participants INTEGER, price, image TEXT
+);
+CREATE TABLE IF NOT EXISTS initiatives (
+  id INTEGER PRIMARY KEY,
+  title_ar TEXT, title_en TEXT, desc_ar TEXT, desc_en TEXT,
+  start_date TEXT, end_date TEXT, price, image TEXT
+);
+
+CREATE TABLE IF NOT EXISTS vendors (id INTEGER PRIMARY KEY, name_ar TEXT NOT NULL, name_en TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS product_categories (id INTEGER PRIMARY KEY, name_ar TEXT NOT NULL, name_en TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS products (
+  id INTEGER PRIMARY KEY,
+  name_ar TEXT, name_en TEXT, description_ar TEXT, description_en TEXT,
+  price, image TEXT,
+  vendor_id INTEGER REFERENCES vendors(id),
+  category_id INTEGER REFERENCES product_categories(id)
+);
+
+CREATE TABLE IF NOT EXISTS course_requests (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  course_id INTEGER NOT NULL REFERENCES courses(id),
+  first_name TEXT NOT NULL, last_name TEXT NOT NULL, email TEXT NOT NULL, mobile_number TEXT NOT NULL,
+  experience_level TEXT NOT NULL, reason_for_interest TEXT NOT NULL,
+  status TEXT NOT NULL, created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS workshop_requests (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  workshop_id INTEGER NOT NULL REFERENCES workshops(id),
+  name TEXT NOT NULL, mobile_number TEXT NOT NULL, email TEXT NOT NULL,
+  status TEXT NOT NULL, created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS initiative_requests (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  initiative_id INTEGER NOT NULL REFERENCES initiatives(id),
+  name TEXT NOT NULL, mobile_number TEXT NOT NULL, email TEXT NOT NULL,
+  status TEXT NOT NULL, created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS membership_requests (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  full_name TEXT NOT NULL, date_of_birth TEXT NOT NULL, place_of_birth TEXT NOT NULL,
+  educational_qualification TEXT NOT NULL, qualification_date TEXT NOT NULL,
+  landline_number TEXT NOT NULL, mobile_number TEXT NOT NULL, national_id TEXT NOT NULL, email TEXT NOT NULL,
+  academy_id INTEGER NOT NULL REFERENCES academies(id),
+  residence_address TEXT NOT NULL, section_department TEXT NOT NULL,
+  status TEXT NOT NULL, created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS accreditation_requests (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  full_name TEXT NOT NULL, date_of_birth TEXT NOT NULL, place_of_birth TEXT NOT NULL,
+  educational_qualification TEXT NOT NULL, qualification_date TEXT NOT NULL,
+  landline_number TEXT NOT NULL, mobile_number TEXT NOT NULL, national_id TEXT NOT NULL, email TEXT NOT NULL,
+  residence_address TEXT NOT NULL, section_department TEXT NOT NULL,
+  training_center_name TEXT NOT NULL, training_center_address TEXT NOT NULL,
+  status TEXT NOT NULL, created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS training_center_protocol_requests (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  full_name TEXT NOT NULL, date_of_birth TEXT NOT NULL, place_of_birth TEXT NOT NULL,
+  educational_qualification TEXT NOT NULL, qualification_date TEXT NOT NULL,
+  landline_number TEXT NOT NULL, mobile_number TEXT NOT NULL, national_id TEXT NOT NULL, email TEXT NOT NULL,
+  residence_address TEXT NOT NULL, academy_id INTEGER NOT NULL REFERENCES academies(id), section TEXT NOT NULL,
+  status TEXT NOT NULL, created_at TEXT NOT NULL
+);
+`;
+
+export function openDatabase(dataDir: string): Db {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const db = new Database(path.join(dataDir, databaseFileName));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(schema);
+  return db;
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}

@@ -1,0 +1,96 @@
+import path from 'node:path';
+import Fastify from 'fastify';
+import { defaultSettings, type ServerSettings } from './config.ts';
+import { openDatabase } from './db.ts';
+import { decorateCaller } from './auth/guard.ts';
+import { registerAuthRoutes } from './auth/routes.ts';
+import { loadOrCreateSecret, TokenService } from './auth/tokens.ts';
+import { registerCatalogueRoutes } from './catalogue/routes.ts';
+import { registerCors } from './http/cors.ts';
+import { ApiError, errorHandler, messages } from './http/errors.ts';
+import { writeMissingPictures } from './media/pictures.ts';
+import { registerMediaRoutes } from './media/routes.ts';
+import { registerRequestRoutes } from './requests/routes.ts';
+import { pictures } from './seed/content.ts';
+import { seedIfEmpty } from './seed/seed.ts';
+
+export interface StartOptions extends Partial<ServerSettings> {
+  /** Where the one-line request log goes; console.log by default, false for silence. */
+  log?: ((line: string) => void) | false;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const { log: logOption, ...overrides } = options;
+  const settings: ServerSettings = { ...defaultSettings, ...overrides };
+  const log = logOption === false ? () => {} : (logOption ?? ((line: string) => console.log(line)));
+
+  const db = openDatabase(settings.dataDir);
+  const seeded = seedIfEmpty(db);
+  const drawn = writeMissingPictures(path.join(settings.dataDir, 'media'), pictures);
+  const tokens = new TokenService(
+    db,
+    loadOrCreateSecret(settings.dataDir),
+    settings.accessTtlSeconds,
+    settings.refreshTtlSeconds,
+  );
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.bodyLimit,
+    // All findings at once, so a form gets every field's message in one answer; bodies are small.
+    ajv: { customOptions: { allErrors: true } },
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    // Path only: query strings, headers and bodies can carry tokens or passwords.
+    const pathOnly = request.url.split('?')[0];
+    log(`${request.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+  });
+  registerCors(app, settings.corsOrigins);
+  decorateCaller(app);
+  app.setErrorHandler(errorHandler(log));
+  app.setNotFoundHandler(async () => {
+    throw ApiError.detail(404, messages.notFound);
+  });
+
+  let origin = settings.publicUrl?.replace(/\/+$/, '') ?? '';
+  registerAuthRoutes(app, db, tokens);
+  registerCatalogueRoutes(app, db, () => origin);
+  registerRequestRoutes(app, db, tokens);
+  registerMediaRoutes(app, path.join(settings.dataDir, 'media'));
+
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const shownHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+  const url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+  origin ||= url;
+  if (seeded) log(`seeded a new database in ${settings.dataDir}`);
+  if (drawn > 0) log(`drew ${drawn} pictures`);
+  log(`Velmora development backend listening on ${url}`);
+
+  let closed = false;
+  return {
+    url,
+    port,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await app.close();
+      db.close();
+    },
+  };
+}
