@@ -11,6 +11,10 @@ import { ViewModelProvider, type ViewModelType } from '../../platform/view_model
 import { FeatureUnavailableScreen } from '../../presentation/views/common/feature_unavailable_screen';
 import { InvalidDataPage } from '../../presentation/views/common/invalid_data_page';
 import { NotFoundPage } from '../../presentation/views/common/not_found_page';
+import { BranchesAndAcademiesPage } from '../../presentation/views/branches_and_academies/branches_and_academies_page';
+import { NewsPage } from '../../presentation/views/news/news_page';
+import { BranchesAndAcademiesViewModel } from '../../presentation/viewmodels/branches_and_academies_viewmodel';
+import { NewsViewModel } from '../../presentation/viewmodels/news_viewmodel';
 
 export type RouteBuilder = (argument: unknown) => ReactElement;
 
@@ -52,6 +56,13 @@ function unavailable(title: string, message: string): RouteBuilder {
 
 const routes: Record<string, RouteBuilder> = {
   // Each feature adds its routes here, one line each.
+  '/news': () => withViewModel(NewsViewModel, () => new NewsViewModel(), <NewsPage />),
+  '/branchesAndAcademies': () =>
+    withViewModel(
+      BranchesAndAcademiesViewModel,
+      () => new BranchesAndAcademiesViewModel(),
+      <BranchesAndAcademiesPage />,
+    ),
   '/statistics': unavailable(
     'الإحصائيات',
     'سطح الإحصائيات ما زال خارج نسخة التسليم الحالية. أخفيناه من المسار الرئيسي لحين ربطه بعقدة تشغيل حقيقية.',

@@ -1,0 +1,70 @@
+/** The directory of branches and academies: a location filter over cards sorted by name. */
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../../core/constants/app_colors';
+import { fontFamily } from '../../../platform/fonts';
+import { screenWidth, sp } from '../../../platform/screen_util';
+import { useViewModel } from '../../../platform/view_model_provider';
+import { BranchesAndAcademiesViewModel } from '../../viewmodels/branches_and_academies_viewmodel';
+import { BranchesAndAcademiesListView } from '../../widgets/branches_and_academies_widgets/branches_and_academies_list_view';
+import { CustomDropDownFilter } from '../../widgets/branches_and_academies_widgets/custom_drop_down_filter';
+import { FormSectionHeader } from '../../widgets/form_section_header';
+
+export function BranchesAndAcademiesPage() {
+  const vm = useViewModel(BranchesAndAcademiesViewModel);
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await vm.loadBranchesAndAcademies();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [vm]);
+
+  const loaded = !vm.isLoading && vm.errorMessage === null;
+  const header = (
+    <View style={styles.header}>
+      <FormSectionHeader title="الفروع و الأكاديميات" />
+      {loaded ? (
+        <View style={[styles.filter, { width: screenWidth() * 0.6 }]}>
+          <CustomDropDownFilter
+            value={vm.selectedLocation}
+            items={vm.locations}
+            onChanged={(l) => vm.updateList(l)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+  const empty = vm.isLoading ? (
+    <View style={styles.centre}>
+      <ActivityIndicator accessibilityLabel="جار التحميل" color={AppColors.primary} size="large" />
+    </View>
+  ) : vm.errorMessage !== null ? (
+    <View style={styles.centre}>
+      <Text style={[styles.error, { fontSize: sp(14) }]}>{vm.errorMessage}</Text>
+    </View>
+  ) : null;
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <BranchesAndAcademiesListView
+        items={loaded ? vm.displayedItems : []}
+        header={header}
+        empty={empty}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', direction: 'rtl' },
+  header: { paddingTop: 12, gap: 16 },
+  filter: { alignSelf: 'flex-start' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  error: { color: '#424242', fontFamily: fontFamily('medium'), textAlign: 'center' },
+});

@@ -1,0 +1,86 @@
+/** The news feed: category chips over one card per article, with pull-to-refresh and a refresh button. */
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../../core/constants/app_colors';
+import { fontFamily } from '../../../platform/fonts';
+import { useScreenContext } from '../../../platform/screen_host';
+import { screenWidth, sp } from '../../../platform/screen_util';
+import { useViewModel } from '../../../platform/view_model_provider';
+import { type NewsCardArticle, NewsViewModel } from '../../viewmodels/news_viewmodel';
+import { CategoryFilterWidget } from '../../widgets/category_filter_widget';
+import { FormSectionHeader } from '../../widgets/form_section_header';
+import { newsButton } from '../../widgets/news_widgets/news_button';
+import { NewsCardWidget } from '../../widgets/news_widgets/news_card_widget';
+
+export function NewsPage() {
+  const vm = useViewModel(NewsViewModel);
+  const context = useScreenContext();
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await vm.refreshNews();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [vm]);
+
+  const articles: NewsCardArticle[] = vm.errorMessage === null ? vm.filteredArticles : [];
+  const header = (
+    <View style={styles.header}>
+      <FormSectionHeader title="جريدة الأخبار" />
+      <CategoryFilterWidget
+        categories={vm.categories}
+        selectedCategory={vm.selectedCategory}
+        onCategorySelected={(category) => vm.selectCategory(category)}
+      />
+      <Text style={[styles.heading, { fontSize: sp(22) }]}>آخر الأخبار</Text>
+    </View>
+  );
+  const footer = (
+    <View style={styles.footer}>
+      {vm.isLoading ? (
+        <ActivityIndicator accessibilityLabel="جار التحميل" color={AppColors.primary} size="large" />
+      ) : (
+        newsButton({ onTap: () => void vm.refreshNews() })
+      )}
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <FlatList
+        testID="news-list"
+        data={articles}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <NewsCardWidget article={item} onReadMore={() => void vm.openArticleDetails(context, item)} />
+        )}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <Text style={[styles.message, { fontSize: sp(14) }]}>
+            {vm.errorMessage ?? 'لا توجد أخبار منشورة حاليًا.'}
+          </Text>
+        }
+        ListFooterComponent={footer}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        alwaysBounceVertical
+        contentContainerStyle={[styles.content, { paddingHorizontal: screenWidth() * 0.045 }]}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={5}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5', direction: 'rtl' },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  header: { paddingTop: 12, gap: 16 },
+  heading: { alignSelf: 'flex-start', color: '#000000', fontFamily: fontFamily('medium') },
+  message: { paddingVertical: 32, color: '#424242', fontFamily: fontFamily('medium'), textAlign: 'center' },
+  footer: { alignItems: 'center', paddingVertical: 16 },
+});

@@ -1,0 +1,38 @@
+/** Time since publication, views and date of a news card, each after a small grey symbol. */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '../../../platform/fonts';
+import { sp, w } from '../../../platform/screen_util';
+import { AppIcon, type IconSymbol, materialIcon } from '../app_icon';
+import { Greys } from '../kit_colors';
+
+export interface ArticleMetaRowProps {
+  timeAgo: string;
+  views: number;
+  formattedDate: string;
+}
+
+export function ArticleMetaRow({ timeAgo, views, formattedDate }: ArticleMetaRowProps) {
+  return (
+    <View style={styles.row}>
+      <MetaItem icon={materialIcon('access-time')} text={timeAgo} />
+      <MetaItem icon={materialIcon('visibility')} text={String(views)} />
+      <MetaItem icon={materialIcon('calendar-today')} text={formattedDate} />
+    </View>
+  );
+}
+
+function MetaItem({ icon, text }: { icon: IconSymbol; text: string }) {
+  return (
+    <View style={styles.item}>
+      <AppIcon symbol={icon} size={16} color={Greys.g500} />
+      <Text style={[styles.text, { fontSize: sp(14) }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: w(14) },
+  item: { flexDirection: 'row', alignItems: 'center', gap: w(4) },
+  text: { color: Greys.g500, fontFamily: fontFamily('regular') },
+});

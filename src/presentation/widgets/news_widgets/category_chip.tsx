@@ -1,0 +1,35 @@
+/** The category tag of a news card; official decisions also carry an "urgent" tag. */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '../../../platform/fonts';
+import { sp, w } from '../../../platform/screen_util';
+
+export const urgentCategory = 'قرارات رسمية';
+
+export interface CategoryChipProps {
+  category: string;
+}
+
+export function CategoryChip({ category }: CategoryChipProps) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.tag, styles.blueTag]}>
+        <Text style={[styles.blueText, { fontSize: sp(13) }]}>{category}</Text>
+      </View>
+      {category === urgentCategory ? (
+        <View style={[styles.tag, styles.redTag]}>
+          <Text style={[styles.redText, { fontSize: sp(13) }]}>عاجل</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: w(6) },
+  tag: { borderRadius: 8, paddingHorizontal: w(8), paddingVertical: w(2) },
+  blueTag: { backgroundColor: '#E3F2FD' },
+  blueText: { color: '#1E88E5', fontFamily: fontFamily('regular') },
+  redTag: { backgroundColor: '#33FF4444' },
+  redText: { color: '#FF4444', fontFamily: fontFamily('semibold') },
+});

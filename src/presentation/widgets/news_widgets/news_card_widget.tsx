@@ -1,0 +1,48 @@
+/** One news card: picture, category, title, description, meta row and the read-more button. */
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { NewsCardArticle } from '../../viewmodels/news_viewmodel';
+import { fontFamily } from '../../../platform/fonts';
+import { screenWidth, sp } from '../../../platform/screen_util';
+import { ArticleMetaRow } from './article_meta_row';
+import { CategoryChip } from './category_chip';
+import { NewsImage } from './news_image';
+import { ReadMoreButton } from './read_more_button';
+
+export interface NewsCardWidgetProps {
+  article: NewsCardArticle;
+  onReadMore: () => void;
+}
+
+export function NewsCardWidget({ article, onReadMore }: NewsCardWidgetProps) {
+  const width = screenWidth();
+  return (
+    <View testID="news-card" style={[styles.card, { marginVertical: width * 0.03 }]}>
+      <NewsImage imageUrl={article.imageUrl} height={width * 0.5} />
+      <View style={[styles.body, { padding: width * 0.04 }]}>
+        <CategoryChip category={article.category} />
+        <Text style={[styles.title, { fontSize: sp(15) }]}>{article.title}</Text>
+        <Text style={[styles.description, { fontSize: sp(11) }]} numberOfLines={3} ellipsizeMode="tail">
+          {article.description}
+        </Text>
+        <ArticleMetaRow
+          timeAgo={article.timeAgo}
+          views={article.views}
+          formattedDate={article.formattedDate}
+        />
+        <ReadMoreButton onTap={onReadMore} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: 'rgba(0, 0, 0, 0.16)' }],
+  },
+  body: { alignItems: 'flex-start', gap: 8 },
+  title: { color: '#212121', fontFamily: fontFamily('bold') },
+  description: { color: '#616161', fontFamily: fontFamily('regular') },
+});

@@ -1,0 +1,41 @@
+/** The picture of a news card from its network address; a grey placeholder when there is none or it fails. */
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppIcon, materialIcon } from '../app_icon';
+import { Greys } from '../kit_colors';
+
+export interface NewsImageProps {
+  imageUrl: string;
+  height: number;
+}
+
+export function NewsImage({ imageUrl, height }: NewsImageProps) {
+  // Remembered per address, so a card handed another article tries the new picture.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (imageUrl === '' || failedUrl === imageUrl) return _placeholder(height);
+  return (
+    <Image
+      testID="news-image"
+      source={{ uri: imageUrl }}
+      contentFit="cover"
+      onError={() => setFailedUrl(imageUrl)}
+      style={[styles.top, { height }]}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+function _placeholder(height: number) {
+  return (
+    <View testID="news-image-placeholder" style={[styles.top, styles.placeholder, { height }]}>
+      <AppIcon symbol={materialIcon('image')} size={40} color={Greys.g500} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { width: '100%', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  placeholder: { backgroundColor: Greys.g200, alignItems: 'center', justifyContent: 'center' },
+});
