@@ -1,0 +1,173 @@
+/**
+ * One product in full, under a picture header that collapses to a pinned 56-pixel bar, with the
+ * add-to-cart button below. The button follows the shared cart.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Product } from '../../../data/models/product';
+import { fontFamily } from '../../../platform/fonts';
+import { useScreenContext } from '../../../platform/screen_host';
+import { h, sp, useScreenSize, w } from '../../../platform/screen_util';
+import { useViewModel } from '../../../platform/view_model_provider';
+import { CartViewModel } from '../../viewmodels/cart_view_model';
+import { CustomButton } from '../../widgets/custom_button';
+import { ProductPicture } from '../../widgets/stor_widgets/product_picture';
+import { StoreColors } from '../../widgets/stor_widgets/store_colors';
+import { formatPrice, isTabletSize } from '../../widgets/stor_widgets/store_format';
+
+const collapsedHeaderHeight = 56;
+
+export interface ProductDetailsPageProps {
+  product: Product;
+}
+
+export function ProductDetailsPage({ product }: ProductDetailsPageProps) {
+  const cart = useViewModel(CartViewModel);
+  const context = useScreenContext();
+  const insets = useSafeAreaInsets();
+  const isTablet = isTabletSize(useScreenSize());
+  const t = isTablet ? 1.3 : 1;
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  const collapsed = collapsedHeaderHeight + insets.top;
+  const expanded = Math.max(h(isTablet ? 400 : 300), collapsed) + insets.top;
+  const range = expanded - collapsed;
+  const headerHeight = scrollY.interpolate({
+    inputRange: [0, range],
+    outputRange: [expanded, collapsed],
+    extrapolate: 'clamp',
+  });
+  const pictureOpacity = scrollY.interpolate({
+    inputRange: [0, range],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+
+  const inCart = cart.isInCart(product);
+
+  const addToCart = () => {
+    cart.addItem(product);
+    context.snackbar.show({
+      durationMs: 2000,
+      floating: true,
+      backgroundColor: StoreColors.accent,
+      render: () => <Text style={styles.snackText}>{`${product.name} has been added to the cart.`}</Text>,
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <Animated.ScrollView
+        style={styles.fill}
+        contentContainerStyle={{ paddingTop: expanded, flexGrow: 1 }}
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+      >
+        <View style={[styles.details, { padding: w(18) * t, gap: w(10) * t }]}>
+          <Text style={[styles.name, { fontSize: sp(22) * t }]}>{product.name}</Text>
+          <View style={[styles.row, { gap: w(10) * t }]}>
+            <Text style={[styles.company, { fontSize: sp(14) * t }]}>{product.company}</Text>
+            <View style={[styles.pill, { paddingHorizontal: w(10) * t, borderRadius: w(12) * t }]}>
+              <Text style={[styles.pillText, { fontSize: sp(12) * t }]}>{product.category}</Text>
+            </View>
+          </View>
+          <Text style={[styles.price, { fontSize: sp(22) * t }]}>{formatPrice(product.price)}</Text>
+          <Text
+            accessibilityRole="header"
+            style={[styles.heading, { fontSize: sp(18) * t, marginTop: w(6) * t }]}
+          >
+            الوصف
+          </Text>
+          <Text style={[styles.description, { fontSize: sp(14) * t, lineHeight: sp(14) * t * 1.9 }]}>
+            {product.description}
+          </Text>
+        </View>
+      </Animated.ScrollView>
+
+      <Animated.View style={[styles.header, { height: headerHeight }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
+          <ProductPicture
+            uri={product.imageUrl}
+            testID={`product_image_${product.id}`}
+            style={StyleSheet.absoluteFill}
+            renderFailed={() => (
+              <View testID="product-picture-error" style={styles.failed}>
+                <MaterialIcons name="error" size={sp(48) * t} color={StoreColors.accent} />
+              </View>
+            )}
+          />
+        </Animated.View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="العودة"
+          onPress={() => context.navigator.pop()}
+          hitSlop={10}
+          style={[styles.back, { top: insets.top + (collapsedHeaderHeight - sp(30) * t) / 2 }]}
+        >
+          {/* Right to left: back points to the right, at the start of the header. */}
+          <MaterialIcons name="arrow-forward" size={sp(30) * t} color="#FFFFFF" style={styles.backShadow} />
+        </Pressable>
+      </Animated.View>
+
+      <View
+        style={[
+          styles.bottomBar,
+          { paddingBottom: insets.bottom + w(12), paddingTop: w(12), paddingHorizontal: w(16) },
+        ]}
+      >
+        {inCart ? (
+          <CustomButton
+            text="تمت الإضافة إلى السلة"
+            backgroundColor={StoreColors.inCartButton}
+            height={w(48) * t}
+          />
+        ) : (
+          <CustomButton text="أضف إلى السلة" onPressed={addToCart} height={w(48) * t} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl', backgroundColor: StoreColors.pageBackground },
+  fill: { flex: 1 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    backgroundColor: StoreColors.accent,
+  },
+  // A red symbol needs a light ground to be seen on the red header.
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: StoreColors.pillBackground,
+  },
+  back: { position: 'absolute', start: 12 },
+  backShadow: {
+    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowRadius: 4,
+    textShadowOffset: { width: 0, height: 1 },
+  },
+  details: { alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  name: { fontFamily: fontFamily('bold'), color: '#212121' },
+  company: { fontFamily: fontFamily('regular'), color: StoreColors.secondaryText },
+  pill: { backgroundColor: StoreColors.pillBackground, paddingVertical: 2 },
+  pillText: { fontFamily: fontFamily('semibold'), color: StoreColors.pillText },
+  price: { fontFamily: fontFamily('bold'), color: StoreColors.accent },
+  heading: { fontFamily: fontFamily('bold'), color: '#212121' },
+  description: { fontFamily: fontFamily('regular'), color: StoreColors.secondaryText, alignSelf: 'stretch' },
+  bottomBar: { backgroundColor: '#FFFFFF', boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.06)' },
+  snackText: { color: '#FFFFFF', fontFamily: fontFamily('semibold'), fontSize: sp(14) },
+});

@@ -1,0 +1,53 @@
+/** The store header's basket with a badge counting the cart's lines (hidden when empty). */
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '../../../platform/fonts';
+import { sp, w } from '../../../platform/screen_util';
+import { StoreColors } from './store_colors';
+
+export interface CartButtonProps {
+  lineCount: number;
+  isTablet: boolean;
+  onPress: () => void;
+}
+
+export function CartButton({ lineCount, isTablet, onPress }: CartButtonProps) {
+  const t = isTablet ? 1.3 : 1;
+  const badge = w(18) * t;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="سلة التسوق"
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.button, { padding: w(6) * t }]}
+    >
+      <MaterialIcons name="shopping-basket" size={sp(28) * t} color={StoreColors.accent} />
+      {lineCount > 0 ? (
+        <View
+          testID="cart-badge"
+          style={[styles.badge, { minWidth: badge, height: badge, borderRadius: badge / 2 }]}
+        >
+          <Text style={[styles.badgeText, { fontSize: sp(10) * t }]}>{lineCount}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    paddingHorizontal: 4,
+    backgroundColor: StoreColors.accent,
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontFamily: fontFamily('bold') },
+});

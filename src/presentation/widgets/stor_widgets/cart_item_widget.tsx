@@ -1,0 +1,81 @@
+/** One cart line: picture, name and unit price, and the quantity control. */
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CartItem } from '../../../data/models/cart_item';
+import { fontFamily } from '../../../platform/fonts';
+import { sp, w } from '../../../platform/screen_util';
+import { PictureLoadingBox, PicturePlaceholder, ProductPicture } from './product_picture';
+import { StoreColors } from './store_colors';
+import { formatPrice } from './store_format';
+
+export interface CartItemWidgetProps {
+  item: CartItem;
+  isTablet: boolean;
+  onIncrease: () => void;
+  onDecrease: () => void;
+}
+
+function CartItemRow({ item, isTablet, onIncrease, onDecrease }: CartItemWidgetProps) {
+  const t = isTablet ? 1.25 : 1;
+  const side = w(isTablet ? 100 : 80);
+  const { product } = item;
+  return (
+    <View style={[styles.card, { padding: w(10) * t, gap: w(12) * t }]}>
+      <ProductPicture
+        uri={product.imageUrl}
+        style={{ width: side, height: side, borderRadius: 12 }}
+        renderLoading={(fraction) => <PictureLoadingBox fraction={fraction} ringSize={w(22) * t} />}
+        renderFailed={() => <PicturePlaceholder iconSize={sp(24) * t} />}
+      />
+      <View style={styles.texts}>
+        <Text style={[styles.name, { fontSize: sp(14) * t }]} numberOfLines={2}>
+          {product.name}
+        </Text>
+        <Text style={[styles.price, { fontSize: sp(13) * t }]}>{formatPrice(product.price)}</Text>
+      </View>
+      <View style={[styles.quantity, { gap: w(6) * t }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`إنقاص كمية ${product.name}`}
+          onPress={onDecrease}
+          hitSlop={6}
+        >
+          <MaterialIcons name="remove-circle-outline" size={sp(26) * t} color={StoreColors.accent} />
+        </Pressable>
+        <Text
+          accessibilityLabel={`الكمية ${item.quantity}`}
+          style={[styles.count, { fontSize: sp(16) * t, minWidth: w(22) * t }]}
+        >
+          {item.quantity}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`زيادة كمية ${product.name}`}
+          onPress={onIncrease}
+          hitSlop={6}
+        >
+          <MaterialIcons name="add-circle-outline" size={sp(26) * t} color={StoreColors.accent} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const CartItemWidget = memo(CartItemRow);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.07)',
+  },
+  texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  name: { fontFamily: fontFamily('bold'), color: '#212121' },
+  price: { fontFamily: fontFamily('semibold'), color: StoreColors.accent },
+  quantity: { flexDirection: 'row', alignItems: 'center' },
+  count: { fontFamily: fontFamily('bold'), color: '#212121', textAlign: 'center' },
+});

@@ -1,0 +1,24 @@
+/** Shown when no product matches the filters, also when the store has none at all. */
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '../../../platform/fonts';
+import { sp, w } from '../../../platform/screen_util';
+import { StoreColors } from './store_colors';
+
+export function StorEmptyStateWidget({ isTablet }: { isTablet: boolean }) {
+  const t = isTablet ? 1.3 : 1;
+  return (
+    <View style={[styles.box, { gap: w(8) * t, paddingVertical: w(40) * t }]}>
+      <MaterialIcons name="inventory-2" size={sp(72) * t} color="rgba(0, 0, 0, 0.18)" />
+      <Text style={[styles.title, { fontSize: sp(18) * t }]}>لا توجد منتجات مطابقة</Text>
+      <Text style={[styles.hint, { fontSize: sp(14) * t }]}>جرب تغيير الفلاتر للعثور على منتجات</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: fontFamily('bold'), color: '#212121', textAlign: 'center' },
+  hint: { fontFamily: fontFamily('regular'), color: StoreColors.secondaryText, textAlign: 'center' },
+});

@@ -1,0 +1,101 @@
+/** One product in the store grid: picture, quick-add button and the details under it. */
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Product } from '../../../data/models/product';
+import { fontFamily } from '../../../platform/fonts';
+import { sp, w } from '../../../platform/screen_util';
+import { PictureLoadingBox, PicturePlaceholder, ProductPicture } from './product_picture';
+import { StoreColors } from './store_colors';
+import { formatPrice } from './store_format';
+
+export interface StoreProductCardWidgetProps {
+  product: Product;
+  isTablet: boolean;
+  onTap: () => void;
+  isInCart: boolean;
+  onQuickAdd: () => void;
+}
+
+function StoreProductCard({ product, isTablet, onTap, isInCart, onQuickAdd }: StoreProductCardWidgetProps) {
+  const t = isTablet ? 1.3 : 1;
+  const quickSize = w(30) * t;
+  return (
+    <View style={styles.card}>
+      {/* The quick-add button is a sibling, not a child, so no button sits inside another. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={product.name}
+        onPress={onTap}
+        style={styles.body}
+      >
+        <ProductPicture
+          uri={product.imageUrl}
+          testID="store-product-picture"
+          style={styles.picture}
+          renderLoading={(fraction) => <PictureLoadingBox fraction={fraction} ringSize={w(26) * t} />}
+          renderFailed={() => <PicturePlaceholder iconSize={sp(30) * t} />}
+        />
+        <View style={[styles.details, { padding: w(8) * t, gap: w(2) * t }]}>
+          <Text style={[styles.name, { fontSize: sp(13) * t }]}>{product.name}</Text>
+          <Text style={[styles.company, { fontSize: sp(11) * t }]} numberOfLines={1}>
+            {product.company}
+          </Text>
+          <View style={[styles.pill, { paddingHorizontal: w(8) * t, borderRadius: w(10) * t }]}>
+            <Text style={[styles.pillText, { fontSize: sp(10) * t }]} numberOfLines={1}>
+              {product.category}
+            </Text>
+          </View>
+          <Text style={[styles.price, { fontSize: sp(13) * t }]} numberOfLines={1}>
+            {formatPrice(product.price)}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`أضف ${product.name} إلى السلة`}
+        accessibilityState={{ selected: isInCart }}
+        onPress={onQuickAdd}
+        hitSlop={6}
+        style={[styles.quickAdd, { width: quickSize, height: quickSize, borderRadius: quickSize / 2 }]}
+      >
+        <MaterialIcons
+          testID={isInCart ? 'quick-add-in-cart' : 'quick-add'}
+          name={isInCart ? 'check' : 'add'}
+          size={sp(18) * t}
+          color={isInCart ? StoreColors.accent : StoreColors.pink}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+export const StoreProductCardWidget = memo(StoreProductCard);
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+  },
+  body: { flex: 1, borderRadius: 16, overflow: 'hidden' },
+  picture: { width: '100%', aspectRatio: 1.4, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  details: { flex: 1, overflow: 'hidden', alignItems: 'flex-start' },
+  name: { fontFamily: fontFamily('bold'), color: '#212121', alignSelf: 'stretch' },
+  company: { fontFamily: fontFamily('regular'), color: StoreColors.secondaryText },
+  pill: { backgroundColor: StoreColors.pillBackground, paddingVertical: 1, maxWidth: '100%' },
+  pillText: { fontFamily: fontFamily('semibold'), color: StoreColors.pillText },
+  price: { fontFamily: fontFamily('bold'), color: StoreColors.accent },
+  quickAdd: {
+    position: 'absolute',
+    top: 8,
+    // Physical right: the corner is fixed, whatever the reading direction.
+    right: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
+  },
+});
