@@ -13,6 +13,7 @@ import { InvalidDataPage } from '../../presentation/views/common/invalid_data_pa
 import { NotFoundPage } from '../../presentation/views/common/not_found_page';
 import { BranchesAndAcademiesPage } from '../../presentation/views/branches_and_academies/branches_and_academies_page';
 import { NewsPage } from '../../presentation/views/news/news_page';
+import { StorePage } from '../../presentation/views/storPage/store_page';
 import { BranchesAndAcademiesViewModel } from '../../presentation/viewmodels/branches_and_academies_viewmodel';
 import { NewsViewModel } from '../../presentation/viewmodels/news_viewmodel';
 
@@ -57,6 +58,8 @@ function unavailable(title: string, message: string): RouteBuilder {
 const routes: Record<string, RouteBuilder> = {
   // Each feature adds its routes here, one line each.
   '/news': () => withViewModel(NewsViewModel, () => new NewsViewModel(), <NewsPage />),
+  // The store reads the app-wide StoreViewModel: no view model is made here.
+  '/storePage': () => <StorePage />,
   '/branchesAndAcademies': () =>
     withViewModel(
       BranchesAndAcademiesViewModel,
