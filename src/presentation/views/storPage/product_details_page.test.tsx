@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../test/render_screen';
+import { CartViewModel } from '../../viewmodels/cart_view_model';
+import { ProductDetailsPage } from './product_details_page';
+import { product } from './store_test_fixtures';
+
+const oil = product({
+  id: '42',
+  name: 'Argan oil',
+  company: 'نور',
+  category: 'شعر',
+  price: 150,
+  description: 'زيت طبيعي للشعر',
+});
+
+async function openDetails(cart = new CartViewModel()) {
+  const rendered = await renderScreen(<ProductDetailsPage product={oil} />, { viewModels: [cart] });
+  return { ...rendered, cart };
+}
+
+describe('ProductDetailsPage', () => {
+  it('shows the product in full', async () => {
+    await openDetails();
+    for (const text of ['Argan oil', 'نور', 'شعر', '150.00 ج.م', 'الوصف', 'زيت طبيعي للشعر']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+
+  it('adds the product once, confirms in English and then turns the button grey and inert', async () => {
+    const { cart } = await openDetails();
+    await fireEvent.press(screen.getByRole('button', { name: 'أضف إلى السلة' }));
+
+    expect(cart.items.map((i) => [i.productId, i.quantity])).toEqual([['42', 1]]);
+    expect(screen.getByText('Argan oil has been added to the cart.')).toBeOnTheScreen();
+    const done = screen.getByRole('button', { name: 'تمت الإضافة إلى السلة' });
+    expect(done).toBeDisabled();
+    await fireEvent.press(done);
+    expect(cart.items[0].quantity).toBe(1);
+    expect(screen.queryByRole('button', { name: 'أضف إلى السلة' })).toBeNull();
+  });
+
+  it('follows the shared cart: added from the store it is inert, removed from the cart it is offered again', async () => {
+    const cart = new CartViewModel();
+    cart.addItem(product({ id: '42', name: 'same id from the grid' }));
+    await openDetails(cart);
+    expect(screen.getByRole('button', { name: 'تمت الإضافة إلى السلة' })).toBeDisabled();
+
+    await act(async () => cart.decreaseQuantity(oil));
+    expect(screen.getByRole('button', { name: 'أضف إلى السلة' })).toBeEnabled();
+  });
+
+  it('shows the error symbol when the picture cannot be loaded, and closes from the back arrow', async () => {
+    const { navigator } = await openDetails();
+    await fireEvent(screen.getByTestId('product_image_42'), 'error', { nativeEvent: { error: 'HTTP 500' } });
+    expect(screen.getByTestId('product-picture-error')).toBeOnTheScreen();
+    expect(screen.getByText('زيت طبيعي للشعر')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'العودة' }));
+    expect(navigator.last).toEqual({ action: 'pop' });
+  });
+});
