@@ -2,22 +2,21 @@
 import type { ScreenContext } from '../platform/screen_context';
 import { CustomAlertDialog } from '../presentation/widgets/custom_alert_dialog';
 
-export function buildGuestAccessDeniedDialog(context: ScreenContext): Promise<void> {
+// Returns nothing on purpose: callers fire it from tap handlers and must not wait on the dialog.
+export function buildGuestAccessDeniedDialog(context: ScreenContext): void {
   const replaceWith = (close: () => void, route: string) => () => {
     close();
     // The screen under the dialog is the one replaced.
     context.navigator.replaceNamed(route);
   };
-  return context.dialogs
-    .showDialog((close) => (
-      <CustomAlertDialog
-        message="هذه الخدمة غير متاحة للزوار"
-        primaryLabel="تسجيل الدخول"
-        onPrimary={replaceWith(close, '/login')}
-        secondaryLabel="إنشاء حساب"
-        onSecondary={replaceWith(close, '/signup')}
-        onClose={() => close()}
-      />
-    ))
-    .then(() => undefined);
+  void context.dialogs.showDialog((close) => (
+    <CustomAlertDialog
+      message="هذه الخدمة غير متاحة للزوار"
+      primaryLabel="تسجيل الدخول"
+      onPrimary={replaceWith(close, '/login')}
+      secondaryLabel="إنشاء حساب"
+      onSecondary={replaceWith(close, '/signup')}
+      onClose={() => close()}
+    />
+  ));
 }

@@ -16,6 +16,10 @@
  *   [Type, instance] pair when a fake subclass must be found under the real class.
  * A screen-level view model goes inside `ui`, as its route does:
  *   renderScreen(<ViewModelProvider type={NewsViewModel} value={vm}><NewsPage /></ViewModelProvider>)
+ *
+ * Trap: `await fireEvent.press` waits for a promise that the handler returns, so a handler that
+ * returns one still pending (an open dialog, a running submit) hangs the test. Write handlers as
+ * `onPress={() => void vm.login(context)}`, which is also what the app wants.
  */
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
