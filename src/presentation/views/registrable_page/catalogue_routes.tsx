@@ -1,0 +1,62 @@
+/**
+ * Route builders of the three catalogues and of item registration. A guest who asks to register
+ * gets the guest-access dialog and nothing is pushed; a member is taken to the registration page.
+ */
+import type { ReactElement } from 'react';
+
+import { RegistrableItem } from '../../../data/models/registrable_item';
+import { buildGuestAccessDeniedDialog } from '../../../helper/dialogs_methods';
+import type { ScreenContext } from '../../../platform/screen_context';
+import { ViewModelProvider } from '../../../platform/view_model_provider';
+import { BaseRegistrableViewModel } from '../../viewmodels/base_registrable_view_model';
+import { InvalidDataPage } from '../common/invalid_data_page';
+import { RegistrableItemFormPage } from '../registrable_item_form_page';
+import { RegistrablePage } from './registrable_page';
+
+export const registrableItemRoute = '/registrable-item-page';
+export const registrableItemKey = 'registrable-item';
+export const itemNameKey = 'item-name';
+
+/** The kinds' names as the registration title uses them. */
+export const itemNames = {
+  courses: 'الدورة',
+  workshops: 'ورشة العمل',
+  initiatives: 'المبادرة',
+} as const;
+
+export function registerHandler(isGuest: boolean, itemName: string) {
+  return (item: RegistrableItem, context: ScreenContext): void => {
+    if (isGuest) {
+      void buildGuestAccessDeniedDialog(context);
+      return;
+    }
+    context.navigator.pushNamed(registrableItemRoute, {
+      [registrableItemKey]: item,
+      [itemNameKey]: itemName,
+    });
+  };
+}
+
+/** A catalogue page with its view model, created with the route and disposed with it. */
+export function catalogueRoute(
+  isGuest: boolean,
+  create: () => BaseRegistrableViewModel<RegistrableItem>,
+  itemName: string,
+): ReactElement {
+  return (
+    <ViewModelProvider type={BaseRegistrableViewModel} create={create}>
+      <RegistrablePage onRegister={registerHandler(isGuest, itemName)} />
+    </ViewModelProvider>
+  );
+}
+
+/** The registration page, or the invalid-data page when the item or the kind's name is missing. */
+export function registrableItemPage(argument: unknown): ReactElement {
+  if (typeof argument !== 'object' || argument === null) return <InvalidDataPage />;
+  const map = argument as Record<string, unknown>;
+  const item = map[registrableItemKey];
+  const name = map[itemNameKey];
+  // Entries of other kinds would crash the page, so they count as missing.
+  if (!(item instanceof RegistrableItem) || typeof name !== 'string') return <InvalidDataPage />;
+  return <RegistrableItemFormPage registrableItem={item} itemName={name} />;
+}

@@ -1,0 +1,95 @@
+/**
+ * A labelled choice box: the current choice (or the hint) with a downward arrow; tapping opens
+ * the list of entries under it, and choosing one closes it and reports the text.
+ */
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '../../../platform/fonts';
+import { sp, useScreenSize, w } from '../../../platform/screen_util';
+import { AppIcon, materialIcon } from '../app_icon';
+import { Greys } from '../kit_colors';
+
+export interface DropdownFieldWidgetProps {
+  label: string;
+  value?: string | null;
+  items: readonly string[];
+  hint: string;
+  onChanged: (value: string) => void;
+}
+
+const arrowDown = materialIcon('keyboard-arrow-down');
+
+export function DropdownFieldWidget({ label, value, items, hint, onChanged }: DropdownFieldWidgetProps) {
+  const { width } = useScreenSize();
+  const [open, setOpen] = useState(false);
+  // The field records the choice itself, and follows a new value from its owner.
+  const [choice, setChoice] = useState({ given: value, current: value ?? null });
+  if (choice.given !== value) setChoice({ given: value, current: value ?? null });
+  const current = choice.given !== value ? (value ?? null) : choice.current;
+
+  return (
+    <View style={styles.column}>
+      <Text style={[styles.label, { fontSize: sp(14) }]}>{label}</Text>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: current ?? hint }}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={[styles.box, { height: width * 0.1 }]}
+      >
+        <Text style={[current ? styles.value : styles.hint, { fontSize: sp(14) }]} numberOfLines={1}>
+          {current ?? hint}
+        </Text>
+        <AppIcon symbol={arrowDown} size={sp(22)} color={Greys.g700} />
+      </Pressable>
+      {open ? (
+        <View style={styles.menu} accessibilityRole="menu">
+          {items.map((entry, index) => (
+            <Pressable
+              key={`${index}:${entry}`}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry}
+              accessibilityState={{ selected: entry === current }}
+              onPress={() => {
+                setOpen(false);
+                setChoice({ given: value, current: entry });
+                onChanged(entry);
+              }}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            >
+              <Text style={[styles.value, { fontSize: sp(14) }]}>{entry}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { direction: 'rtl', alignItems: 'stretch', gap: w(6) },
+  label: { color: '#000000', fontFamily: fontFamily('bold'), textAlign: 'right' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: Greys.g300,
+    borderRadius: 12,
+    paddingHorizontal: w(12),
+    backgroundColor: '#FFFFFF',
+  },
+  value: { flex: 1, color: '#333333', fontFamily: fontFamily(), textAlign: 'right' },
+  hint: { flex: 1, color: Greys.g500, fontFamily: fontFamily(), textAlign: 'right' },
+  menu: {
+    borderWidth: 1,
+    borderColor: Greys.g300,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  entry: { paddingHorizontal: w(12), paddingVertical: w(10) },
+  pressed: { backgroundColor: Greys.g100 },
+});

@@ -1,0 +1,72 @@
+/**
+ * The fees of a registration: the item's price, the fixed administrative fee, and their sum,
+ * each in the same pounds format as the header card above it.
+ */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/constants/app_colors';
+import type { RegistrableItem } from '../../../data/models/registrable_item';
+import { fontFamily } from '../../../platform/fonts';
+import { sp, w } from '../../../platform/screen_util';
+import { Greys } from '../kit_colors';
+import { formatPrice } from '../registrable_items_widgets/price_format';
+
+export const administrativeFee = 50;
+
+/** The item's price as it is; a price that is not a finite number counts as nothing. */
+export function coursePrice(item: RegistrableItem): number {
+  return Number.isFinite(item.price) ? item.price : 0;
+}
+
+export function PaymentSummary({ item }: { item: RegistrableItem }) {
+  const fee = coursePrice(item);
+  return (
+    <View style={styles.card}>
+      <Text style={[styles.title, { fontSize: sp(18) }]}>ملخص الدفع</Text>
+      <PaymentRow label="رسوم الدورة" amount={fee} isMainAmount />
+      <PaymentRow label="رسوم إدارية" amount={administrativeFee} />
+      <View style={styles.divider} />
+      <PaymentRow label="الإجمالي" amount={fee + administrativeFee} isTotal />
+    </View>
+  );
+}
+
+interface PaymentRowProps {
+  label: string;
+  amount: number;
+  isMainAmount?: boolean;
+  isTotal?: boolean;
+}
+
+const darkGrey = '#424242';
+
+function PaymentRow({ label, amount, isMainAmount = false, isTotal = false }: PaymentRowProps) {
+  const amountStyle = isTotal
+    ? { fontSize: sp(30), color: AppColors.primary, fontFamily: fontFamily('bold') }
+    : { fontSize: sp(26), color: isMainAmount ? darkGrey : Greys.g600, fontFamily: fontFamily('medium') };
+  const labelStyle = isTotal
+    ? { fontSize: sp(28), color: darkGrey, fontFamily: fontFamily('semibold') }
+    : { fontSize: sp(24), color: isMainAmount ? darkGrey : Greys.g600, fontFamily: fontFamily() };
+  // Amount first in reading order, so on the start (right) side.
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${label}: ${formatPrice(amount)}`}>
+      <Text style={[styles.amount, amountStyle]}>{formatPrice(amount)}</Text>
+      <Text style={labelStyle}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    direction: 'rtl',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: w(16),
+    gap: w(8),
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+  },
+  title: { color: '#212121', fontFamily: fontFamily('bold'), textAlign: 'right' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: w(8) },
+  amount: { flexShrink: 1, textAlign: 'right' },
+  divider: { height: 1, backgroundColor: Greys.g200, marginVertical: w(4) },
+});

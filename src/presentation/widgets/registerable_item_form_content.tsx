@@ -1,0 +1,84 @@
+/**
+ * The registration page's working part: the error box, the form, the payment summary and the
+ * confirm button. A success shows the green snackbar and leaves the form filled.
+ */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '../../platform/fonts';
+import type { ScreenContext } from '../../platform/screen_context';
+import { useScreenContext } from '../../platform/screen_host';
+import { sp, w } from '../../platform/screen_util';
+import { useViewModel } from '../../platform/view_model_provider';
+import { RegistrationViewModel } from '../viewmodels/courses_registration_viewmodel';
+import { AppIcon, materialIcon } from './app_icon';
+import { CourseRegistrationForm } from './course_registration_widgets/course_registration_form';
+import { PaymentSummary } from './course_registration_widgets/payment_summary';
+import { CustomButton } from './custom_button';
+import { errorColor, withOpacity } from './kit_colors';
+
+export const registrationSuccessMessage = 'تم التسجيل بنجاح!';
+const successGreen = '#2E7D32';
+const errorIcon = materialIcon('error-outline');
+
+function showRegistrationSuccess(context: ScreenContext): void {
+  context.snackbar.show({
+    durationMs: 4000,
+    floating: true,
+    backgroundColor: successGreen,
+    borderRadius: { topStart: 8, topEnd: 8, bottomStart: 8, bottomEnd: 8 },
+    render: () => (
+      <Text accessibilityRole="alert" style={[styles.snackbarText, { fontSize: sp(14) }]}>
+        {registrationSuccessMessage}
+      </Text>
+    ),
+  });
+}
+
+export function RegistrableItemFormContent() {
+  const vm = useViewModel(RegistrationViewModel);
+  const context = useScreenContext();
+
+  const confirm = async () => {
+    const outcome = await vm.handleRegistration();
+    if (outcome === 'submitted' && context.mounted) showRegistrationSuccess(context);
+  };
+
+  return (
+    <View style={styles.column}>
+      {vm.errorMessage != null ? (
+        <View style={styles.errorBox} accessibilityRole="alert">
+          <AppIcon symbol={errorIcon} size={sp(20)} color={errorColor} />
+          <Text style={[styles.errorText, { fontSize: sp(13) }]}>{vm.errorMessage}</Text>
+        </View>
+      ) : null}
+      <CourseRegistrationForm
+        formKey={vm.formKey}
+        firstNameController={vm.firstNameController}
+        familyNameController={vm.familyNameController}
+        emailController={vm.emailController}
+        phoneController={vm.phoneController}
+        reasonController={vm.reasonController}
+        selectedExperienceLevel={vm.selectedExperienceLevel}
+        onExperienceLevelChanged={vm.onExperienceLevelChanged}
+      />
+      <PaymentSummary item={vm.item} />
+      <CustomButton text="تأكيد التسجيل" isLoading={vm.isLoading} onPressed={confirm} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { direction: 'rtl', gap: w(16), paddingTop: w(16) },
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: w(8),
+    borderWidth: 1,
+    borderColor: errorColor,
+    backgroundColor: withOpacity(errorColor, 0.1),
+    borderRadius: 8,
+    padding: w(12),
+  },
+  errorText: { flex: 1, color: errorColor, fontFamily: fontFamily('medium'), textAlign: 'right' },
+  snackbarText: { color: '#FFFFFF', fontFamily: fontFamily('semibold'), textAlign: 'right' },
+});

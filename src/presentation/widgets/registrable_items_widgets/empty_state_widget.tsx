@@ -1,0 +1,70 @@
+/** What the catalogue shows when nothing is listed, with an optional reset of the filters. */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { IconSymbol } from '../../../data/models/membership_models';
+import { AppColors } from '../../../core/constants/app_colors';
+import { fontFamily } from '../../../platform/fonts';
+import { sp, useScreenSize, w } from '../../../platform/screen_util';
+import { AppIcon, materialIcon } from '../app_icon';
+import { Greys } from '../kit_colors';
+import { getResponsiveFontSize } from './responsive_font_size';
+
+export interface EmptyStateWidgetProps {
+  icon: IconSymbol;
+  message: string;
+  suggestion: string;
+  showResetButton: boolean;
+  onReset: () => void;
+}
+
+export const resetFiltersLabel = 'إعادة تعيين الفلاتر';
+const refreshIcon = materialIcon('refresh');
+
+export function EmptyStateWidget({
+  icon,
+  message,
+  suggestion,
+  showResetButton,
+  onReset,
+}: EmptyStateWidgetProps) {
+  const { width } = useScreenSize();
+  return (
+    <View style={styles.column}>
+      <AppIcon symbol={icon} size={sp(72)} color={Greys.g400} />
+      <Text style={[styles.message, { fontSize: getResponsiveFontSize(width, sp(16)) }]}>{message}</Text>
+      <Text style={[styles.suggestion, { fontSize: getResponsiveFontSize(width, sp(13)) }]}>
+        {suggestion}
+      </Text>
+      {showResetButton ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={resetFiltersLabel}
+          onPress={onReset}
+          style={styles.reset}
+        >
+          <AppIcon symbol={refreshIcon} size={sp(18)} color="#FFFFFF" />
+          <Text style={[styles.resetText, { fontSize: getResponsiveFontSize(width, sp(14)) }]}>
+            {resetFiltersLabel}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { direction: 'rtl', alignItems: 'center', paddingVertical: w(32), gap: w(8) },
+  message: { color: '#424242', fontFamily: fontFamily('semibold'), textAlign: 'center' },
+  suggestion: { color: Greys.g600, fontFamily: fontFamily(), textAlign: 'center' },
+  reset: {
+    marginTop: w(8),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: w(6),
+    backgroundColor: AppColors.primary,
+    borderRadius: 24,
+    paddingHorizontal: w(18),
+    paddingVertical: w(8),
+  },
+  resetText: { color: '#FFFFFF', fontFamily: fontFamily('semibold') },
+});

@@ -1,0 +1,37 @@
+/**
+ * A catalogue item's network picture in a rounded square, covering it. The gradient placeholder
+ * shows when there is no address, while the picture loads, and when it cannot be loaded.
+ */
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomImageWithGradientPlaceholder } from '../custom_image_with_gradient_placeholder';
+
+export interface ItemPictureProps {
+  uri: string;
+  size: number;
+}
+
+export function ItemPicture({ uri, size }: ItemPictureProps) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const showPicture = uri.length > 0 && failedUri !== uri;
+  return (
+    <View style={[styles.box, { width: size, height: size }]}>
+      <CustomImageWithGradientPlaceholder width={size} height={size} />
+      {showPicture ? (
+        <Image
+          source={{ uri }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailedUri(uri)}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 8, overflow: 'hidden' },
+});

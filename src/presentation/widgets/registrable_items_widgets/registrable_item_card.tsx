@@ -1,0 +1,30 @@
+/** One catalogue item on the card surface: picture, then its details. The card itself has no tap. */
+import { StyleSheet, View } from 'react-native';
+
+import type { RegistrableItem } from '../../../data/models/registrable_item';
+import { w } from '../../../platform/screen_util';
+import { BaseCard } from '../base_card';
+import { ItemPicture } from './item_picture';
+import { RegistrableItemDetails } from './registrable_item_details';
+
+export interface RegistrableItemCardProps {
+  item: RegistrableItem;
+  onRegister: () => void;
+  screenWidth: number;
+}
+
+export function RegistrableItemCard({ item, onRegister, screenWidth }: RegistrableItemCardProps) {
+  return (
+    <BaseCard>
+      <View style={styles.row}>
+        <ItemPicture uri={item.image} size={w(70)} />
+        <View style={{ width: screenWidth * 0.04 }} />
+        <RegistrableItemDetails item={item} onRegister={onRegister} screenWidth={screenWidth} />
+      </View>
+    </BaseCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { direction: 'rtl', flexDirection: 'row', alignItems: 'flex-start' },
+});

@@ -1,0 +1,56 @@
+/** Title, instructor badge, info row and price row of one catalogue card. */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/constants/app_colors';
+import type { RegistrableItem } from '../../../data/models/registrable_item';
+import { fontFamily } from '../../../platform/fonts';
+import { sp, w } from '../../../platform/screen_util';
+import { instructorInitial } from './instructor_initial';
+import { RegistrableItemBottomRow } from './registrable_item_bottom_row';
+import { RegistrableItemInfoRow } from './registrable_item_info_row';
+
+export interface RegistrableItemDetailsProps {
+  item: RegistrableItem;
+  onRegister: () => void;
+  screenWidth: number;
+}
+
+export function RegistrableItemDetails({ item, onRegister, screenWidth }: RegistrableItemDetailsProps) {
+  return (
+    <View style={styles.column}>
+      <Text style={[styles.title, { fontSize: sp(15) }]} numberOfLines={1} ellipsizeMode="tail">
+        {item.title}
+      </Text>
+      <View style={{ height: screenWidth * 0.02 }} />
+      {item.instructor.length > 0 ? (
+        <View style={styles.instructorRow}>
+          <View style={[styles.badge, { width: w(20), height: w(20) }]}>
+            <Text style={[styles.initial, { fontSize: sp(11) }]}>{instructorInitial(item.instructor)}</Text>
+          </View>
+          <View style={{ width: screenWidth * 0.02 }} />
+          <Text style={[styles.instructor, { fontSize: sp(12) }]} numberOfLines={1} ellipsizeMode="tail">
+            {item.instructor}
+          </Text>
+        </View>
+      ) : null}
+      <View style={{ height: screenWidth * 0.03 }} />
+      <RegistrableItemInfoRow item={item} screenWidth={screenWidth} />
+      <View style={{ height: screenWidth * 0.03 }} />
+      <RegistrableItemBottomRow item={item} onRegister={onRegister} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  title: { color: '#212121', fontFamily: fontFamily('bold'), textAlign: 'right' },
+  instructorRow: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    backgroundColor: AppColors.primary,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { color: '#FFFFFF', fontFamily: fontFamily('bold') },
+  instructor: { flex: 1, color: '#424242', fontFamily: fontFamily('medium'), textAlign: 'right' },
+});

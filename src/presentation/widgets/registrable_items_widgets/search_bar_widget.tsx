@@ -1,0 +1,77 @@
+/** The catalogue's search box with a decorative filter symbol beside it. */
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { fontFamily } from '../../../platform/fonts';
+import { sp, w } from '../../../platform/screen_util';
+import type { TextController } from '../../../platform/text_controller';
+import { useListenable } from '../../../platform/view_model_provider';
+import { AppIcon, materialIcon } from '../app_icon';
+import { Greys } from '../kit_colors';
+
+export interface SearchBarWidgetProps {
+  controller: TextController;
+  hintText: string;
+  onChanged?: (text: string) => void;
+}
+
+const filterIcon = materialIcon('tune');
+
+// The controller belongs to the view model; the field only writes what was typed into it.
+function writeText(controller: TextController, text: string): void {
+  controller.text = text;
+}
+
+export function SearchBarWidget({ controller, hintText, onChanged }: SearchBarWidgetProps) {
+  useListenable(controller);
+  return (
+    <View style={styles.box}>
+      <TextInput
+        value={controller.text}
+        onChangeText={(text) => {
+          writeText(controller, text);
+          onChanged?.(text);
+        }}
+        placeholder={hintText}
+        placeholderTextColor={Greys.g600}
+        accessibilityLabel={hintText}
+        keyboardType="default"
+        returnKeyType="search"
+        style={[styles.input, { fontSize: sp(14) }]}
+      />
+      <View style={styles.filter}>
+        <AppIcon symbol={filterIcon} size={sp(20)} color={Greys.g700} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    direction: 'rtl',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: w(8),
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: Greys.g300,
+    borderRadius: 16,
+    padding: w(6),
+  },
+  input: {
+    flex: 1,
+    backgroundColor: Greys.g100,
+    borderRadius: 12,
+    paddingHorizontal: w(12),
+    paddingVertical: w(8),
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    color: '#333333',
+    fontFamily: fontFamily(),
+  },
+  filter: {
+    borderWidth: 1,
+    borderColor: Greys.g300,
+    borderRadius: 12,
+    padding: w(8),
+  },
+});

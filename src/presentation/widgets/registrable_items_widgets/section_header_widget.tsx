@@ -1,0 +1,43 @@
+/** The list's title on the start side and its count in a red pill on the end side. */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/constants/app_colors';
+import { fontFamily } from '../../../platform/fonts';
+import { sp, useScreenSize, w } from '../../../platform/screen_util';
+import { getResponsiveFontSize } from './responsive_font_size';
+
+export interface SectionHeaderWidgetProps {
+  title: string;
+  countText: string;
+}
+
+export function SectionHeaderWidget({ title, countText }: SectionHeaderWidgetProps) {
+  const { width } = useScreenSize();
+  return (
+    <View style={styles.row}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.title, { fontSize: getResponsiveFontSize(width, sp(18)) }]}
+      >
+        {title}
+      </Text>
+      <View style={styles.pill}>
+        <Text style={[styles.count, { fontSize: getResponsiveFontSize(width, sp(12)) }]}>{countText}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { direction: 'rtl', flexDirection: 'row', alignItems: 'center', gap: w(8) },
+  title: { flex: 1, color: '#212121', fontFamily: fontFamily('bold'), textAlign: 'right' },
+  pill: {
+    backgroundColor: AppColors.primarySwatch[50],
+    borderRadius: 14,
+    paddingHorizontal: w(10),
+    paddingVertical: w(3),
+  },
+  count: { color: AppColors.primary, fontFamily: fontFamily('semibold') },
+});
