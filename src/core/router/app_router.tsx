@@ -13,9 +13,19 @@ import { InvalidDataPage } from '../../presentation/views/common/invalid_data_pa
 import { NotFoundPage } from '../../presentation/views/common/not_found_page';
 import { BranchesAndAcademiesPage } from '../../presentation/views/branches_and_academies/branches_and_academies_page';
 import { NewsPage } from '../../presentation/views/news/news_page';
+import {
+  catalogueRoute,
+  itemNames,
+  registrableItemPage,
+} from '../../presentation/views/registrable_page/catalogue_routes';
+import { CoursesViewModel } from '../../presentation/viewmodels/courses_view_model';
+import { InitiativesViewModel } from '../../presentation/viewmodels/initiatives_view_model';
+import { WorkshopsViewModel } from '../../presentation/viewmodels/workshops_view_model';
 import { StorePage } from '../../presentation/views/storPage/store_page';
 import { BranchesAndAcademiesViewModel } from '../../presentation/viewmodels/branches_and_academies_viewmodel';
 import { NewsViewModel } from '../../presentation/viewmodels/news_viewmodel';
+import { LoginRoute } from '../../presentation/views/auth/login_screen';
+import { SignUpRoute } from '../../presentation/views/auth/sign_up_screen';
 
 export type RouteBuilder = (argument: unknown) => ReactElement;
 
@@ -57,6 +67,12 @@ function unavailable(title: string, message: string): RouteBuilder {
 
 const routes: Record<string, RouteBuilder> = {
   // Each feature adds its routes here, one line each.
+  '/login': () => <LoginRoute />,
+  '/signup': () => <SignUpRoute />,
+  '/courses': (a) => catalogueRoute(readFlag(a), () => new CoursesViewModel(), itemNames.courses),
+  '/workShops': (a) => catalogueRoute(readFlag(a), () => new WorkshopsViewModel(), itemNames.workshops),
+  '/initiative': (a) => catalogueRoute(readFlag(a), () => new InitiativesViewModel(), itemNames.initiatives),
+  '/registrable-item-page': registrableItemPage,
   '/news': () => withViewModel(NewsViewModel, () => new NewsViewModel(), <NewsPage />),
   // The store reads the app-wide StoreViewModel: no view model is made here.
   '/storePage': () => <StorePage />,
