@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NewsArticle, type NewsArticleFields } from '../../../data/models/news_article';
+import { AppRouter } from '../../../core/router/app_router';
 import { KivApiException } from '../../../data/services/kiv_api_exception';
+import { KivRepository } from '../../../data/services/kiv_repository';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { ViewModelProvider } from '../../../platform/view_model_provider';
 import { fakeRepository, renderScreen } from '../../../test/render_screen';
@@ -218,5 +220,17 @@ describe('NewsPage', () => {
     for (const title of ['لا يوجد رابط خبر', 'رابط غير صالح', 'تعذر فتح الخبر']) {
       expect(screen.queryByText(title)).not.toBeOnTheScreen();
     }
+  });
+
+  it('the route makes a new view model each time it opens, so the news are fetched again', async () => {
+    const fetch = jest.spyOn(KivRepository.prototype, 'fetchNewsArticles').mockResolvedValue([article()]);
+
+    await renderScreen(AppRouter.generateRoute({ name: '/news' }));
+    expect(await screen.findByText('افتتاح فرع جديد')).toBeOnTheScreen();
+    await screen.unmount();
+    await renderScreen(AppRouter.generateRoute({ name: '/news' }));
+    expect(await screen.findByText('افتتاح فرع جديد')).toBeOnTheScreen();
+
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });
