@@ -9,8 +9,12 @@ export class AppConfig {
   /** Used only when baseUrl is blank; on a device, `adb reverse tcp:8000 tcp:8000` reaches it. */
   static readonly developmentBaseUrl = 'http://127.0.0.1:8000';
 
+  private static _normalized: string | undefined;
+
+  // Both settings are fixed at build time, so the result is worked out once.
   static get normalizedBaseUrl(): string {
-    return normalizeBaseUrl(AppConfig.baseUrl, AppConfig.developmentBaseUrl);
+    AppConfig._normalized ??= normalizeBaseUrl(AppConfig.baseUrl, AppConfig.developmentBaseUrl);
+    return AppConfig._normalized;
   }
 
   /** Image fields arrive as absolute URLs or as paths on the backend. */

@@ -111,22 +111,27 @@ function readTrainingFields(o: JsonMap) {
     price: doubleValue(o.price),
     image: AppConfig.resolveUrl(stringValue(o.image)),
     category: category !== '' ? category : 'الكل',
+    students: '',
+    participants: '',
+    startDate: null as Date | null,
+    availableSeats: 0,
   };
 }
 
 export function readCourse(value: unknown): Course {
   const o = asMap(value);
-  return new Course({ ...readTrainingFields(o), students: stringValue(o.max_participants) });
+  const fields = readTrainingFields(o);
+  fields.students = stringValue(o.max_participants);
+  return new Course(fields);
 }
 
 export function readWorkshop(value: unknown): Workshop {
   const o = asMap(value);
-  return new Workshop({
-    ...readTrainingFields(o),
-    participants: stringValue(o.max_participants),
-    startDate: parseDate(o.start_date),
-    availableSeats: intValue(o.max_participants),
-  });
+  const fields = readTrainingFields(o);
+  fields.participants = stringValue(o.max_participants);
+  fields.startDate = parseDate(o.start_date);
+  fields.availableSeats = intValue(o.max_participants);
+  return new Workshop(fields);
 }
 
 export function readInitiative(value: unknown): Initiative {
