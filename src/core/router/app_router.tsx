@@ -13,6 +13,7 @@ import { InvalidDataPage } from '../../presentation/views/common/invalid_data_pa
 import { NotFoundPage } from '../../presentation/views/common/not_found_page';
 import { BranchesAndAcademiesPage } from '../../presentation/views/branches_and_academies/branches_and_academies_page';
 import { NewsPage } from '../../presentation/views/news/news_page';
+import { homeRoute, membershipRoute, registrationFormRoute } from '../../presentation/views/home/home_routes';
 import {
   catalogueRoute,
   itemNames,
@@ -67,6 +68,10 @@ function unavailable(title: string, message: string): RouteBuilder {
 
 const routes: Record<string, RouteBuilder> = {
   // Each feature adds its routes here, one line each.
+  '/': homeRoute,
+  '/home': homeRoute,
+  '/membership': membershipRoute,
+  '/registrationForm': registrationFormRoute,
   '/login': () => <LoginRoute />,
   '/signup': () => <SignUpRoute />,
   '/courses': (a) => catalogueRoute(readFlag(a), () => new CoursesViewModel(), itemNames.courses),

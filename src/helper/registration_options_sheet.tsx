@@ -1,0 +1,13 @@
+/** Opens the request-options sheet for one kind of request over the current screen. */
+import type { enRequestType } from '../core/enums/registration_enums';
+import type { ScreenContext } from '../platform/screen_context';
+import { RegistrationOptionsBottomSheet } from '../presentation/widgets/registration_forms_widgets/registration_options_bottom_sheet';
+
+export function buildRegistrationOptionsBottomSheet(
+  context: ScreenContext,
+  type: enRequestType,
+): Promise<void> {
+  return context.dialogs
+    .showBottomSheet(() => <RegistrationOptionsBottomSheet type={type} context={context} />)
+    .then(() => undefined);
+}

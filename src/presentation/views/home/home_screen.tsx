@@ -1,0 +1,62 @@
+/**
+ * The home screen: the picture slider with its membership shortcut, then the main services.
+ * The shortcut's action comes from the caller: the main screen switches tabs, the standalone
+ * routes push the membership page.
+ */
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '../../../platform/fonts';
+import { h, sp, useScreenSize, w } from '../../../platform/screen_util';
+import { useViewModel } from '../../../platform/view_model_provider';
+import { HomeViewModel } from '../../viewmodels/home_viewmodel';
+import { FastAccessRow } from '../../widgets/home_widgets/fast_access_row';
+import { LatestActivityColumn } from '../../widgets/home_widgets/latest_activity_column';
+import { MainServicesGridView } from '../../widgets/home_widgets/main_services_grid_view';
+import { SliderSection } from '../../widgets/home_widgets/slider_section';
+
+export interface HomePageProps {
+  onMembershipTap: () => void;
+}
+
+export function HomePage({ onMembershipTap }: HomePageProps) {
+  const viewModel = useViewModel(HomeViewModel);
+  const { width, height } = useScreenSize();
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: h(24) }}>
+      <SliderSection onMembershipTap={onMembershipTap} images={viewModel.sliderImages} />
+      <View style={[styles.column, { paddingHorizontal: w(16), gap: h(12) }]}>
+        <View style={{ height: h(4) }} />
+        {_buildSectionTitle('الخدمات الرئيسية')}
+        <MainServicesGridView screenWidth={width} screenHeight={height} services={viewModel.services} />
+        {viewModel.infoCards.length > 0 ? (
+          <>
+            {_buildSectionTitle('وصول سريع')}
+            <FastAccessRow screenWidth={width} screenHeight={height} cards={viewModel.infoCards} />
+          </>
+        ) : null}
+        {viewModel.activityCards.length > 0 ? (
+          <>
+            {_buildSectionTitle('آخر نشاط مؤكد')}
+            <LatestActivityColumn screenWidth={width} screenHeight={height} cards={viewModel.activityCards} />
+          </>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+function _buildSectionTitle(title: string) {
+  return (
+    <Text style={[styles.sectionTitle, { fontSize: sp(20) }]} accessibilityRole="header">
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA', direction: 'rtl' },
+  // Right to left, so start alignment puts the items at the right.
+  column: { alignItems: 'flex-start' },
+  sectionTitle: { fontFamily: fontFamily('bold'), color: '#4E4340', textAlign: 'right' },
+});

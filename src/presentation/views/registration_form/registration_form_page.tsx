@@ -1,0 +1,46 @@
+/** The page of one structured request: header with back control, then the form. */
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { enRequestMode, enRequestType } from '../../../core/enums/registration_enums';
+import { h, useScreenSize } from '../../../platform/screen_util';
+import { FormSectionHeader } from '../../widgets/form_section_header';
+import { RegistrationForm } from '../../widgets/registration_forms_widgets/registration_form';
+
+export interface RegistrationFormPageProps {
+  type: enRequestType;
+  mode: enRequestMode;
+}
+
+const titleEndings: Record<enRequestType, string> = {
+  [enRequestType.membership]: 'عضوية',
+  [enRequestType.trainerProtocol]: 'اعتماد مدرب',
+  [enRequestType.trainingCenterProtocol]: 'بروتوكول تعاون مركز تدريب',
+};
+
+function _getHeaderTitle(type: enRequestType, mode: enRequestMode): string {
+  return `طلب الحصول على ${mode === enRequestMode.renewRequest ? 'تجديد ' : ''}${titleEndings[type]}`;
+}
+
+export function RegistrationFormPage({ type, mode }: RegistrationFormPageProps) {
+  const { width } = useScreenSize();
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={{ paddingHorizontal: width * 0.04 }}
+      bounces
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={{ height: h(50) }} />
+      {/* Without onBack the header's back control closes the page. */}
+      <FormSectionHeader title={_getHeaderTitle(type, mode)} />
+      <View style={{ height: h(16) }} />
+      <RegistrationForm type={type} mode={mode} />
+      <View style={{ height: h(40) }} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', direction: 'rtl' },
+});

@@ -1,0 +1,39 @@
+/** One quick-access or activity card of the home screen. */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/constants/app_colors';
+import type { InfoCardModel } from '../../../data/models/home_models';
+import { fontFamily } from '../../../platform/fonts';
+import { sp } from '../../../platform/screen_util';
+import { BaseCard } from '../base_card';
+import { CustomIconContainer } from '../custom_icon_container';
+import { Greys } from '../kit_colors';
+
+export interface InfoCardProps {
+  screenWidth: number;
+  screenHeight: number;
+  card: InfoCardModel;
+}
+
+export function InfoCard({ screenWidth, screenHeight, card }: InfoCardProps) {
+  return (
+    <BaseCard>
+      <View style={styles.column}>
+        <CustomIconContainer
+          screenWidth={screenWidth}
+          screenHeight={screenHeight}
+          icon={card.icon}
+          iconColor={AppColors.primary}
+        />
+        <Text style={[styles.title, { fontSize: sp(14) }]}>{card.title}</Text>
+        <Text style={[styles.subtitle, { fontSize: sp(12) }]}>{card.subtitle}</Text>
+      </View>
+    </BaseCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { direction: 'rtl', alignItems: 'flex-start', gap: 6 },
+  title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'right' },
+  subtitle: { fontFamily: fontFamily(), color: Greys.g700, textAlign: 'right' },
+});

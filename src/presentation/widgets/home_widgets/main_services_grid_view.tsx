@@ -1,0 +1,81 @@
+/** The home services: three columns filled from the right, tiles that open their service. */
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { enStatus } from '../../../core/enums/registration_enums';
+import type { FeatureCardModel } from '../../../data/models/feature_card_model';
+import { useScreenContext } from '../../../platform/screen_host';
+import { h, w } from '../../../platform/screen_util';
+import { StatusBadge } from '../status_badge';
+import { FeatureCard } from '../landing_widgets/feature_card';
+
+const columns = 3;
+const tileAspectRatio = 0.9;
+
+export interface MainServicesGridViewProps {
+  screenWidth: number;
+  screenHeight: number;
+  services: readonly FeatureCardModel[];
+  /** Width the grid is laid out in; the screen width less the page margins by default. */
+  width?: number;
+}
+
+export function MainServicesGridView({
+  screenWidth,
+  screenHeight,
+  services,
+  width,
+}: MainServicesGridViewProps) {
+  const context = useScreenContext();
+  const spacing = screenWidth * 0.03;
+  const gridWidth = width ?? screenWidth - 2 * w(16);
+  const tileWidth = (gridWidth - spacing * (columns - 1)) / columns;
+
+  return (
+    <View style={[styles.grid, { gap: spacing }]}>
+      {services.map((model) => (
+        <Pressable
+          key={model.title}
+          accessibilityRole="button"
+          accessibilityLabel={model.title}
+          onPress={() => model.onTap?.(context)}
+          style={{ width: tileWidth, height: tileWidth / tileAspectRatio }}
+        >
+          <FeatureCard
+            screenWidth={screenWidth}
+            screenHeight={screenHeight}
+            model={model}
+            titleFontSize={13}
+            showSubtitle={false}
+            iconSize={20}
+            titleWeight="bold"
+          />
+          {model.isNew ? (
+            // Stands out past the tile's top-right corner; the tile does not clip it.
+            <View style={styles.badge} pointerEvents="none">
+              <StatusBadge
+                screenWidth={screenWidth}
+                screenHeight={screenHeight}
+                text="جديد"
+                status={enStatus.none}
+                backgroundColor="#E53935"
+                textColor="#FFFFFF"
+              />
+            </View>
+          ) : null}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Right to left: the first service takes the right-hand column.
+  grid: {
+    direction: 'rtl',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    overflow: 'visible',
+    alignSelf: 'stretch',
+  },
+  badge: { position: 'absolute', top: -h(6), right: -w(6) },
+});

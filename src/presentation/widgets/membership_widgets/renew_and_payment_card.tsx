@@ -1,0 +1,79 @@
+/** Payment and renewal: the reminder panel and the two buttons, renew and bills. */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/constants/app_colors';
+import { fontFamily } from '../../../platform/fonts';
+import { h, sp } from '../../../platform/screen_util';
+import { AppIcon, materialIcon } from '../app_icon';
+import { BaseCard } from '../base_card';
+import { CardHeaderText } from '../card_header_text';
+import { Greys } from '../kit_colors';
+import { RenewNotificationContainer } from './renew_notification_container';
+
+export interface RenewAndPaymentCardProps {
+  screenWidth: number;
+  screenHeight: number;
+  onDisplayBills: () => void;
+  onRenew: () => void;
+}
+
+export function RenewAndPaymentCard({
+  screenWidth,
+  screenHeight,
+  onDisplayBills,
+  onRenew,
+}: RenewAndPaymentCardProps) {
+  const _renewMembershipButton = () => (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onRenew}
+      style={[styles.button, styles.renew, { height: h(42) }]}
+    >
+      <AppIcon symbol={materialIcon('credit-card')} size={sp(18)} color="#FFFFFF" />
+      <Text style={[styles.label, { color: '#FFFFFF', fontSize: sp(14) }]}>تجديد الآن</Text>
+    </Pressable>
+  );
+
+  const _displayBillsButton = () => (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onDisplayBills}
+      style={[styles.button, styles.bills, { height: h(42) }]}
+    >
+      <Text style={[styles.label, { color: '#000000', fontSize: sp(14) }]}>عرض الفواتير</Text>
+    </Pressable>
+  );
+
+  const _buildCustomButtonsRow = () => (
+    <View style={[styles.buttons, { gap: screenWidth * 0.04 }]}>
+      {_renewMembershipButton()}
+      {_displayBillsButton()}
+    </View>
+  );
+
+  return (
+    <BaseCard style={styles.card}>
+      <View style={{ gap: screenHeight * 0.015 }}>
+        <CardHeaderText text="الدفع و التجديد" />
+        <RenewNotificationContainer screenWidth={screenWidth} screenHeight={screenHeight} />
+        {_buildCustomButtonsRow()}
+      </View>
+    </BaseCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch' },
+  buttons: { flexDirection: 'row' },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 14,
+  },
+  renew: { backgroundColor: AppColors.primary },
+  bills: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: Greys.g300 },
+  label: { fontFamily: fontFamily('bold') },
+});
