@@ -28,8 +28,8 @@ export class HttpFailure extends Error {
   }
 }
 
-export type Headers = Record<string, string>;
-export type RequestOperation = (headers: Headers) => Promise<HttpResponse>;
+export type RequestHeaders = Record<string, string>;
+export type RequestOperation = (headers: RequestHeaders) => Promise<HttpResponse>;
 
 export interface KivApiClientOptions {
   baseUrl?: string;
@@ -96,7 +96,7 @@ export class KivApiClient {
     request: RequestOperation,
     { retried = false }: { retried?: boolean } = {},
   ): Promise<HttpResponse> {
-    const headers: Headers = {};
+    const headers: RequestHeaders = {};
     let sentAccess = '';
     if (authenticated) {
       const tokens = await this.sessionStore.readTokens();
@@ -198,7 +198,7 @@ export class KivApiClient {
   private async _request(
     method: 'GET' | 'POST',
     path: string,
-    headers: Headers,
+    headers: RequestHeaders,
     body?: Record<string, unknown>,
   ): Promise<HttpResponse> {
     const controller = new AbortController();
