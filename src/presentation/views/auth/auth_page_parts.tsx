@@ -1,0 +1,113 @@
+/**
+ * Pieces the landing, login and sign-up pages share: the white scrolling page, the logo in its
+ * frame, the organisation name, the "switch account screen" row and the guest link.
+ */
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../../core/constants/app_colors';
+import { fontFamily } from '../../../platform/fonts';
+import { h, sp, useScreenSize } from '../../../platform/screen_util';
+import { CustomIconContainer } from '../../widgets/custom_icon_container';
+import { imageAsset } from '../../widgets/image_assets';
+import { Greys } from '../../widgets/kit_colors';
+
+export const logoPath = 'assets/images/logo_velmora_normal.png';
+
+/** White, scrollable, centred vertically, with side margins of 5 % of the screen width. */
+export function AuthPage({ children, gap }: { children: ReactNode; gap: number }) {
+  const { width } = useScreenSize();
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      style={styles.page}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[
+        styles.content,
+        {
+          gap,
+          paddingHorizontal: width * 0.05,
+          paddingTop: insets.top + h(16),
+          paddingBottom: insets.bottom + h(16),
+        },
+      ]}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+export function LogoFrame({ size }: { size: number }) {
+  const { width, height } = useScreenSize();
+  return (
+    <View style={styles.centred}>
+      <CustomIconContainer
+        screenWidth={width}
+        screenHeight={height}
+        iconColor={AppColors.primary}
+        borderRadius={24}
+        child={
+          <Image
+            source={imageAsset(logoPath)}
+            style={{ width: size, height: size }}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="شعار Velmora"
+          />
+        }
+      />
+    </View>
+  );
+}
+
+export function OrganisationName() {
+  return (
+    <Text accessibilityRole="header" style={[styles.name, { fontSize: sp(26) }]}>
+      Velmora
+    </Text>
+  );
+}
+
+/** "No account? Create one" and its mirror on sign-up: a grey question and a bold link. */
+export function AccountSwitchRow({
+  question,
+  link,
+  onPress,
+  spacing,
+}: {
+  question: string;
+  link: string;
+  onPress: () => void;
+  spacing: number;
+}) {
+  return (
+    <View style={[styles.switchRow, { gap: spacing }]}>
+      <Text style={[styles.question, { fontSize: sp(14) }]}>{question}</Text>
+      <Pressable accessibilityRole="link" accessibilityLabel={link} onPress={onPress} hitSlop={8}>
+        <Text style={[styles.link, { fontSize: sp(14) }]}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function GuestLink({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.centred}>
+      <Pressable accessibilityRole="link" accessibilityLabel="أكمل كزائر" onPress={onPress} hitSlop={8}>
+        <Text style={[styles.link, styles.underlined, { fontSize: sp(15) }]}>أكمل كزائر</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+  name: { fontFamily: fontFamily('bold'), color: AppColors.primary, textAlign: 'center' },
+  switchRow: { direction: 'rtl', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  question: { fontFamily: fontFamily(), color: Greys.g600 },
+  link: { fontFamily: fontFamily('bold'), color: AppColors.primary },
+  underlined: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,102 @@
+/** The login card: identifier and password, remember-me and forgotten password, the submit button. */
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/constants/app_colors';
+import { fontFamily } from '../../../platform/fonts';
+import { Form, FormController } from '../../../platform/form';
+import { useScreenContext } from '../../../platform/screen_host';
+import { h, sp, useScreenSize } from '../../../platform/screen_util';
+import { useViewModel } from '../../../platform/view_model_provider';
+import { LoginViewModel } from '../../viewmodels/login_view_model';
+import { materialIcon } from '../../widgets/app_icon';
+import { CustomCheckbox } from '../../widgets/auth_widgets/custom_checkbox';
+import { BaseCard } from '../../widgets/base_card';
+import { CustomButton } from '../../widgets/custom_button';
+import { FormFieldV1 } from '../../widgets/form_field_v1';
+
+const inactiveBoxColor = 'rgba(0, 0, 0, 0.54)';
+
+export function LoginForm() {
+  const vm = useViewModel(LoginViewModel);
+  const context = useScreenContext();
+  const { width } = useScreenSize();
+  const [formKey] = useState(() => new FormController());
+
+  const handleLogin = () => {
+    if (formKey.validate()) void vm.login(context);
+    else vm.enableAutovalidate();
+  };
+
+  return (
+    <BaseCard style={styles.card}>
+      <Form controller={formKey} autovalidateMode={vm.autovalidateMode}>
+        <View style={[styles.column, { gap: h(14) }]}>
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(20) }]}>
+            تسجيل الدخول
+          </Text>
+          <FormFieldV1
+            screenWidth={width}
+            label="البريد الإلكتروني / إسم المستخدم"
+            hintText="اسم المستخدم أو الإيميل"
+            icon={materialIcon('mail-outline')}
+            textDirection="ltr"
+            hintTextDirection="rtl"
+            keyboardType="default"
+            validator={vm.validateEmptyData}
+            controller={vm.emailController}
+          />
+          <FormFieldV1
+            screenWidth={width}
+            label="كلمة المرور"
+            hintText="* * * * * * * *"
+            icon={materialIcon('lock')}
+            isPassword
+            textDirection="ltr"
+            hintTextDirection="ltr"
+            validator={vm.validateEmptyData}
+            controller={vm.passwordController}
+          />
+          <RememberMeAndForgotPassRow />
+          <CustomButton text="تسجيل الدخول" onPressed={handleLogin} isLoading={vm.isLoading} />
+        </View>
+      </Form>
+    </BaseCard>
+  );
+}
+
+function RememberMeAndForgotPassRow() {
+  const vm = useViewModel(LoginViewModel);
+  const context = useScreenContext();
+  return (
+    <View style={styles.rememberRow}>
+      <View style={styles.rememberBox}>
+        <CustomCheckbox
+          value={vm.rememberMe}
+          onChanged={(value) => vm.setRememberMe(value)}
+          label="تذكر الحساب"
+          activeColor={AppColors.primary}
+          inactiveColor={inactiveBoxColor}
+          crossAxisAlignment="center"
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="نسيت كلمة المرور؟"
+        onPress={() => vm.navigateToForgotPasswordScreen(context)}
+        hitSlop={8}
+      >
+        <Text style={[styles.forgot, { fontSize: sp(13) }]}>نسيت كلمة المرور؟</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { direction: 'rtl' },
+  column: { alignItems: 'stretch' },
+  title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'right' },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  rememberBox: { flexShrink: 1 },
+  forgot: { fontFamily: fontFamily('bold'), color: AppColors.primary },
+});
