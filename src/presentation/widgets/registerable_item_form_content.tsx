@@ -38,15 +38,17 @@ export function RegistrableItemFormContent() {
   const vm = useViewModel(RegistrationViewModel);
   const context = useScreenContext();
 
-  const confirm = async () => {
-    const outcome = await vm.handleRegistration();
-    if (outcome === 'submitted' && context.mounted) showRegistrationSuccess(context);
+  // Not awaited by the button: the busy flag, not the press, spans the submission.
+  const confirm = () => {
+    void vm.handleRegistration().then((outcome) => {
+      if (outcome === 'submitted' && context.mounted) showRegistrationSuccess(context);
+    });
   };
 
   return (
     <View style={styles.column}>
       {vm.errorMessage != null ? (
-        <View style={styles.errorBox} accessibilityRole="alert">
+        <View style={styles.errorBox} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
           <AppIcon symbol={errorIcon} size={sp(20)} color={errorColor} />
           <Text style={[styles.errorText, { fontSize: sp(13) }]}>{vm.errorMessage}</Text>
         </View>

@@ -27,7 +27,7 @@ export const itemNames = {
 export function registerHandler(isGuest: boolean, itemName: string) {
   return (item: RegistrableItem, context: ScreenContext): void => {
     if (isGuest) {
-      void buildGuestAccessDeniedDialog(context);
+      buildGuestAccessDeniedDialog(context);
       return;
     }
     context.navigator.pushNamed(registrableItemRoute, {

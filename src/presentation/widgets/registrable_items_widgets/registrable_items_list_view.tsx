@@ -38,6 +38,7 @@ export function RegistrableItemsListView<T extends RegistrableItem>({
   const separator = useCallback(() => <View style={{ height: width * 0.035 }} />, [width]);
   return (
     <FlatList
+      testID="registrable-items-list"
       data={items}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -65,7 +66,7 @@ interface ListCellProps {
 // Memoised so that typing in the search re-renders only the cells that come or go.
 const ListCell = memo(function ListCell({ item, onRegister, width }: ListCellProps) {
   return (
-    <View style={{ paddingHorizontal: width * 0.04 }}>
+    <View testID="registrable-item-card" style={{ paddingHorizontal: width * 0.04 }}>
       <RegistrableItemCard item={item} onRegister={() => onRegister(item)} screenWidth={width} />
     </View>
   );

@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { RegistrableItem } from '../../data/models/registrable_item';
+import type { RegistrationData } from '../../data/models/registration_data';
+import { KivApiException } from '../../data/services/kiv_api_exception';
+import { KivRepository } from '../../data/services/kiv_repository';
+import { renderScreen } from '../../test/render_screen';
+import { course, deferred, initiative, workshop } from '../viewmodels/registrable_test_fixtures';
+import { RegistrableItemFormPage } from './registrable_item_form_page';
+
+class FakeSubmitRepository extends KivRepository {
+  sent: RegistrationData[] = [];
+  answer: () => Promise<void> = () => Promise.resolve();
+
+  constructor() {
+    super({} as never);
+  }
+
+  override submitRegistrableRequest(data: RegistrationData): Promise<void> {
+    this.sent.push(data);
+    return this.answer();
+  }
+}
+
+async function openForm(item: RegistrableItem = course({ title: 'مكياج احترافي', price: 1500 })) {
+  const repo = new FakeSubmitRepository();
+  const rendered = await renderScreen(
+    <RegistrableItemFormPage registrableItem={item} itemName="الدورة" repository={repo} />,
+  );
+  return { ...rendered, repo };
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const confirmButton = () => screen.getByRole('button', { name: 'تأكيد التسجيل' });
+
+async function fillValid() {
+  await fireEvent.changeText(field('الاسم الأول'), 'سارة');
+  await fireEvent.changeText(field('اسم العائلة'), 'علي');
+  await fireEvent.changeText(field('البريد الإلكتروني'), 'sara@example.com');
+  await fireEvent.changeText(field('رقم الهاتف'), '+20 10 1234 5678');
+  await fireEvent.changeText(field('سبب الاهتمام بالدورة'), 'تطوير مهاراتي');
+}
+
+/** The amount shown in a payment row, read from the row's spoken label. */
+const summaryRow = (label: string) =>
+  screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel;
+
+describe('header and payment summary', () => {
+  it.each([
+    // price, header and fee, total
+    [1500, '1,500 ج.م', '1,550 ج.م'],
+    [1234.56, '1,235 ج.م', '1,285 ج.م'],
+    [999.5, '1,000 ج.م', '1,050 ج.م'],
+    [0, '0 ج.م', '50 ج.م'],
+    [-200, '-200 ج.م', '-150 ج.م'],
+    // Read from the number itself, not from its text: no digits glued together.
+    [1e21, '1,000,000,000,000,000,000,000 ج.م', '1,000,000,000,000,000,000,000 ج.م'],
+    [Number.NaN, '0 ج.م', '50 ج.م'],
+    [Number.POSITIVE_INFINITY, '0 ج.م', '50 ج.م'],
+  ])('a price of %p shows %p with a total of %p', async (price, shown, total) => {
+    await openForm(course({ title: 'مكياج احترافي', price }));
+    expect(summaryRow('رسوم الدورة')).toBe(`رسوم الدورة: ${shown}`);
+    expect(summaryRow('رسوم إدارية')).toBe('رسوم إدارية: 50 ج.م');
+    expect(summaryRow('الإجمالي')).toBe(`الإجمالي: ${total}`);
+    // The header card shows the same amount as the fee.
+    expect(screen.getAllByText(shown).length).toBeGreaterThanOrEqual(2);
+    expect(screen.queryByText(/ريال/)).not.toBeOnTheScreen();
+  });
+
+  it('shows the title, and the duration with the price when the item has one', async () => {
+    await openForm(workshop({ title: 'قص الشعر', duration: '2025-05-01 - 2025-05-03', price: 300 }));
+    expect(screen.getByText('تسجيل في الدورة')).toBeOnTheScreen();
+    expect(screen.getByText('قص الشعر')).toBeOnTheScreen();
+    expect(screen.getByText('2025-05-01 - 2025-05-03')).toBeOnTheScreen();
+  });
+});
+
+describe('form rules', () => {
+  it('refuses an empty form: a message under each required field and the error box', async () => {
+    const { repo } = await openForm();
+    await fireEvent.press(confirmButton());
+    expect(screen.getAllByText('مطلوب')).toHaveLength(5);
+    expect(screen.getByText('يرجى ملء جميع الحقول المطلوبة')).toBeOnTheScreen();
+    expect(repo.sent).toHaveLength(0);
+  });
+
+  it('does not validate while typing, only on confirm', async () => {
+    await openForm();
+    await fireEvent.changeText(field('البريد الإلكتروني'), 'sara@');
+    expect(screen.queryByText('البريد الإلكتروني غير صحيح')).not.toBeOnTheScreen();
+    await fireEvent.press(confirmButton());
+    expect(screen.getByText('البريد الإلكتروني غير صحيح')).toBeOnTheScreen();
+  });
+
+  it('drops letters typed into the phone field and keeps + ( ) - and spaces', async () => {
+    await openForm();
+    await fireEvent.changeText(field('رقم الهاتف'), '+20 (10) abc1234-5678');
+    expect(field('رقم الهاتف')).toHaveDisplayValue('+20 (10) 1234-5678');
+  });
+
+  it('gives an Egyptian example number as the phone hint', async () => {
+    await openForm();
+    expect(screen.getByPlaceholderText('+20 10 1234 5678')).toBeOnTheScreen();
+  });
+});
+
+describe('submission', () => {
+  it('on success shows the green snackbar and keeps every field filled', async () => {
+    const { repo } = await openForm();
+    await fillValid();
+    await fireEvent.press(screen.getByRole('combobox', { name: 'مستوى الخبرة' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'خبير' }));
+    await fireEvent.press(confirmButton());
+
+    expect(screen.getByText('تم التسجيل بنجاح!')).toBeOnTheScreen();
+    expect(repo.sent).toHaveLength(1);
+    expect(repo.sent[0]).toMatchObject({
+      firstName: 'سارة',
+      experienceLevel: 'خبير',
+      phone: '+20 10 1234 5678',
+    });
+    expect(field('الاسم الأول')).toHaveDisplayValue('سارة');
+    expect(field('سبب الاهتمام بالدورة')).toHaveDisplayValue('تطوير مهاراتي');
+    expect(screen.queryByText('يرجى ملء جميع الحقول المطلوبة')).not.toBeOnTheScreen();
+  });
+
+  it('shows the backend message in the error box when the registration is refused', async () => {
+    const { repo } = await openForm(initiative({ title: 'يوم صحي' }));
+    repo.answer = () => Promise.reject(new KivApiException('أنت مسجل بالفعل في هذه المبادرة', 400));
+    await fillValid();
+    await fireEvent.press(confirmButton());
+
+    const box = await screen.findByRole('alert');
+    expect(within(box).getByText('حدث خطأ غير متوقع: أنت مسجل بالفعل في هذه المبادرة')).toBeOnTheScreen();
+    expect(screen.queryByText('تم التسجيل بنجاح!')).not.toBeOnTheScreen();
+    expect(confirmButton()).toBeEnabled();
+  });
+
+  it('keeps the button busy while the submission runs, so a second press sends nothing', async () => {
+    const { repo } = await openForm();
+    const pending = deferred<void>();
+    repo.answer = () => pending.promise;
+    await fillValid();
+    await fireEvent.press(confirmButton());
+
+    expect(confirmButton()).toBeDisabled();
+    expect(confirmButton()).toBeBusy();
+    await fireEvent.press(confirmButton());
+    expect(repo.sent).toHaveLength(1);
+
+    await act(async () => pending.resolve());
+    expect(await screen.findByText('تم التسجيل بنجاح!')).toBeOnTheScreen();
+    expect(confirmButton()).toBeEnabled();
+  });
+});
