@@ -18,7 +18,8 @@ import {
 } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
 
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatePickerHost } from './date_picker';
 import type { AppNavigatorApi, RouteSettings } from './screen_context';
@@ -90,6 +91,12 @@ function PageScreen({ route, navigation }: NativeStackScreenProps<StackParams, '
 
 const Stack = createNativeStackNavigator<StackParams>();
 
+// Where the platform gives no metrics before the first layout (web, tests): no insets yet.
+function fallbackMetrics() {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
 export interface AppNavigatorProps {
@@ -104,7 +111,8 @@ export function AppNavigator({ home, generateRoute }: AppNavigatorProps) {
     routes: [{ name: 'page' as const, params: paramsFor({ kind: 'direct', build: home }) }],
   }));
   return (
-    <SafeAreaProvider>
+    // Known metrics up front: without them the provider draws nothing until the first inset event.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics()}>
       <GenerateRouteContext.Provider value={generateRoute}>
         <NavigationContainer theme={theme} initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -90,9 +90,12 @@ export function FormFieldV2({
       onBlur={() => setFocused(false)}
       accessibilityLabel={label}
       accessibilityHint={errorText ?? undefined}
+      accessibilityElementsHidden={isDateField}
+      importantForAccessibility={isDateField ? 'no-hide-descendants' : 'auto'}
       style={[
         styles.input,
         {
+          fontSize: sp(14),
           paddingHorizontal: narrow ? 12 : 14,
           paddingVertical: narrow ? 10 : 12,
           textAlign: direction === 'ltr' ? 'left' : 'right',
@@ -120,6 +123,7 @@ export function FormFieldV2({
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityValue={{ text: controller.text || hintText }}
+            accessibilityHint={errorText ?? undefined}
           >
             {input}
           </Pressable>
@@ -142,7 +146,7 @@ const styles = StyleSheet.create({
   // Physical order: the box is laid out left to right so "row" puts the phone code at the left.
   box: { direction: 'ltr', backgroundColor: '#F8F9FA', alignItems: 'center', overflow: 'hidden' },
   fill: { flex: 1 },
-  input: { flex: 1, color: '#333333', fontSize: 14, fontFamily: fontFamily() },
+  input: { flex: 1, color: '#333333', fontFamily: fontFamily() },
   error: {
     color: errorColor,
     fontSize: 12,
