@@ -1,0 +1,72 @@
+/**
+ * The first screen without a stored session: who we are, four feature cards, and three ways on.
+ * Not mirrored: the page keeps the app's left-to-right order and only its texts run right to left.
+ */
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '../../../platform/fonts';
+import type { ScreenContext } from '../../../platform/screen_context';
+import { useScreenContext } from '../../../platform/screen_host';
+import { h, sp, useScreenSize } from '../../../platform/screen_util';
+import { LandingViewModel } from '../../viewmodels/landing_view_model';
+import { CustomButton } from '../../widgets/custom_button';
+import { Greys } from '../../widgets/kit_colors';
+import { FeaturesGridView } from '../../widgets/landing_widgets/features_grid_view';
+import { AuthPage, LogoFrame, OrganisationName } from './auth_page_parts';
+
+const buttonRadius = 16;
+
+export function LandingScreen() {
+  const [vm] = useState(() => new LandingViewModel());
+  const context = useScreenContext();
+  const { width, height } = useScreenSize();
+  return (
+    <AuthPage gap={h(12)}>
+      <LogoFrame size={width * 0.22} />
+      <OrganisationName />
+      <Text style={[styles.tagline, { fontSize: sp(14) }]}>
+        منصة شاملة للمهنيين في مجال الجمال و الصحة لتطوير المهارات و الحصول على الدعم المهني
+      </Text>
+      <FeaturesGridView screenWidth={width} screenHeight={height} features={vm.features} />
+      {buildButtonsRow(context, width)}
+      <CustomButton
+        text="أكمل كزائر"
+        borderRadius={buttonRadius}
+        onPressed={() => context.navigator.replaceNamed('/main', true)}
+      />
+    </AuthPage>
+  );
+}
+
+function buildButtonsRow(context: ScreenContext, width: number) {
+  return (
+    <View style={[styles.buttonsRow, { gap: width * 0.035 }]}>
+      <View style={styles.half}>
+        <CustomButton
+          text="إنشاء حساب"
+          borderRadius={buttonRadius}
+          onPressed={() => context.navigator.replaceNamed('/signup')}
+        />
+      </View>
+      <View style={styles.half}>
+        <CustomButton
+          text="تسجيل الدخول"
+          borderRadius={buttonRadius}
+          onPressed={() => context.navigator.replaceNamed('/login')}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tagline: {
+    fontFamily: fontFamily(),
+    color: Greys.g700,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  buttonsRow: { direction: 'ltr', flexDirection: 'row' },
+  half: { flex: 1 },
+});

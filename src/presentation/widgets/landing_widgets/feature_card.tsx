@@ -1,0 +1,75 @@
+/**
+ * A feature tile: the symbol in a tinted frame, the title and, on the landing, a subtitle. It
+ * handles no taps; the home grid wraps it to make it tappable.
+ */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/constants/app_colors';
+import type { FeatureCardModel } from '../../../data/models/feature_card_model';
+import { fontFamily, type FontWeightName } from '../../../platform/fonts';
+import { h, sp, w } from '../../../platform/screen_util';
+import { BaseCard } from '../base_card';
+import { CustomIconContainer } from '../custom_icon_container';
+import { Greys } from '../kit_colors';
+
+export interface FeatureCardProps {
+  screenWidth: number;
+  screenHeight: number;
+  model: FeatureCardModel;
+  /** Design units; default 18. */
+  titleFontSize?: number;
+  showSubtitle: boolean;
+  /** Design units; default 28. */
+  iconSize?: number;
+  titleWeight?: FontWeightName;
+}
+
+export function FeatureCard({
+  screenWidth,
+  screenHeight,
+  model,
+  titleFontSize = 18,
+  showSubtitle,
+  iconSize = 28,
+  titleWeight = 'regular',
+}: FeatureCardProps) {
+  const subtitle = showSubtitle && model.subtitle ? model.subtitle : undefined;
+  return (
+    <BaseCard padding={w(8)} style={styles.fill}>
+      <View
+        style={styles.column}
+        accessible
+        accessibilityLabel={subtitle ? `${model.title}، ${subtitle}` : model.title}
+      >
+        <CustomIconContainer
+          screenWidth={screenWidth}
+          screenHeight={screenHeight}
+          icon={model.icon}
+          iconColor={AppColors.primary}
+          backgroundOpacity={0.08}
+          iconSize={sp(iconSize)}
+        />
+        <View style={styles.flexible} />
+        <Text
+          numberOfLines={showSubtitle ? 2 : 4}
+          ellipsizeMode="tail"
+          style={[styles.title, { fontSize: sp(titleFontSize), fontFamily: fontFamily(titleWeight) }]}
+        >
+          {model.title}
+        </Text>
+        {subtitle ? (
+          <Text style={[styles.subtitle, { fontSize: sp(11), marginBottom: h(4) }]}>{subtitle}</Text>
+        ) : null}
+        <View style={styles.flexible} />
+      </View>
+    </BaseCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, alignItems: 'center' },
+  flexible: { flex: 1 },
+  title: { color: '#000000', textAlign: 'center', writingDirection: 'rtl' },
+  subtitle: { color: Greys.g600, textAlign: 'center', writingDirection: 'rtl', fontFamily: fontFamily() },
+});
