@@ -5,7 +5,13 @@ import { databaseFileName } from './db.ts';
 
 /** Removes the data folder so the next start seeds a fresh database (and a fresh signing key). */
 const { dataDir } = settingsFromEnv();
-const ours = new Set([databaseFileName, `${databaseFileName}-wal`, `${databaseFileName}-shm`, 'jwt_secret', 'media']);
+const ours = new Set([
+  databaseFileName,
+  `${databaseFileName}-wal`,
+  `${databaseFileName}-shm`,
+  'jwt_secret',
+  'media',
+]);
 
 if (!fs.existsSync(dataDir)) {
   console.log(`nothing to reset: ${dataDir} does not exist`);
@@ -14,7 +20,9 @@ if (!fs.existsSync(dataDir)) {
   // cost someone their files.
   const strangers = fs.readdirSync(dataDir).filter((name) => !ours.has(name));
   if (strangers.length > 0) {
-    console.error(`refusing to reset ${dataDir}: it holds files that are not the server's (${strangers.join(', ')})`);
+    console.error(
+      `refusing to reset ${dataDir}: it holds files that are not the server's (${strangers.join(', ')})`,
+    );
     process.exit(1);
   }
   fs.rmSync(dataDir, { recursive: true, force: true });

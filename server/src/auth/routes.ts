@@ -2,7 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.ts';
 import { nowIso } from '../db.ts';
 import { ApiError } from '../http/errors.ts';
-import { bodySchema, checkFields, inFieldOrder, rules, type FieldErrors, type FieldSpec } from '../http/validation.ts';
+import {
+  bodySchema,
+  checkFields,
+  inFieldOrder,
+  rules,
+  type FieldErrors,
+  type FieldSpec,
+} from '../http/validation.ts';
 import { authenticate, callerOf } from './guard.ts';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords.ts';
 import type { TokenService } from './tokens.ts';
@@ -45,57 +52,66 @@ export const accountMessages = {
 export function registerAuthRoutes(app: FastifyInstance, db: Db, tokens: TokenService): void {
   const onRequest = authenticate(db, tokens);
 
-  app.post('/api/auth/register/', { schema: { body: bodySchema(registerFields) } }, async (request, reply) => {
-    const { values, errors } = checkFields(request.body as Record<string, unknown>, registerFields);
-    if (!errors.confirm_password && !errors.password && values.confirm_password !== values.password) {
-      errors.confirm_password = [accountMessages.passwordsDiffer];
-    }
-    const conflicts: FieldErrors = {};
-    if (!errors.email && db.prepare('SELECT 1 FROM users WHERE email = ?').get(values.email)) {
-      conflicts.email = [accountMessages.emailTaken];
-    }
-    if (!errors.national_id && db.prepare('SELECT 1 FROM users WHERE national_id = ?').get(values.national_id)) {
-      conflicts.national_id = [accountMessages.nationalIdTaken];
-    }
-    const all = { ...errors, ...conflicts };
-    if (Object.keys(all).length > 0) throw ApiError.fields(inFieldOrder(all, registerFields));
-
-    const passwordHash = await hashPassword(values.password);
-    // Checked again after the hash: another sign-up with the same e-mail may have landed meanwhile,
-    // and the unique indexes turn that race into a field error rather than a 500.
-    try {
-      const result = db
-        .prepare(
-          `INSERT INTO users (username, email, first_name, last_name, phone, national_id, password_hash, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          uniqueUsername(db, values.email),
-          values.email,
-          values.first_name,
-          values.last_name,
-          values.mobile_number,
-          values.national_id,
-          passwordHash,
-          nowIso(),
-        );
-      const user = findUserById(db, Number(result.lastInsertRowid)) as UserRow;
-      return reply.status(201).send({ detail: accountMessages.registered, user: userJson(db, user) });
-    } catch (error) {
-      const text = String((error as Error).message);
-      if (text.includes('users.email')) throw ApiError.fields({ email: [accountMessages.emailTaken] });
-      if (text.includes('users.national_id')) {
-        throw ApiError.fields({ national_id: [accountMessages.nationalIdTaken] });
+  app.post(
+    '/api/auth/register/',
+    { schema: { body: bodySchema(registerFields) } },
+    async (request, reply) => {
+      const { values, errors } = checkFields(request.body as Record<string, unknown>, registerFields);
+      if (!errors.confirm_password && !errors.password && values.confirm_password !== values.password) {
+        errors.confirm_password = [accountMessages.passwordsDiffer];
       }
-      throw error;
-    }
-  });
+      const conflicts: FieldErrors = {};
+      if (!errors.email && db.prepare('SELECT 1 FROM users WHERE email = ?').get(values.email)) {
+        conflicts.email = [accountMessages.emailTaken];
+      }
+      if (
+        !errors.national_id &&
+        db.prepare('SELECT 1 FROM users WHERE national_id = ?').get(values.national_id)
+      ) {
+        conflicts.national_id = [accountMessages.nationalIdTaken];
+      }
+      const all = { ...errors, ...conflicts };
+      if (Object.keys(all).length > 0) throw ApiError.fields(inFieldOrder(all, registerFields));
+
+      const passwordHash = await hashPassword(values.password);
+      // Checked again after the hash: another sign-up with the same e-mail may have landed meanwhile,
+      // and the unique indexes turn that race into a field error rather than a 500.
+      try {
+        const result = db
+          .prepare(
+            `INSERT INTO users (username, email, first_name, last_name, phone, national_id, password_hash, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            uniqueUsername(db, values.email),
+            values.email,
+            values.first_name,
+            values.last_name,
+            values.mobile_number,
+            values.national_id,
+            passwordHash,
+            nowIso(),
+          );
+        const user = findUserById(db, Number(result.lastInsertRowid)) as UserRow;
+        return reply.status(201).send({ detail: accountMessages.registered, user: userJson(db, user) });
+      } catch (error) {
+        const text = String((error as Error).message);
+        if (text.includes('users.email')) throw ApiError.fields({ email: [accountMessages.emailTaken] });
+        if (text.includes('users.national_id')) {
+          throw ApiError.fields({ national_id: [accountMessages.nationalIdTaken] });
+        }
+        throw error;
+      }
+    },
+  );
 
   app.post('/api/auth/login/', { schema: { body: bodySchema(loginFields) } }, async (request) => {
     const { values, errors } = checkFields(request.body as Record<string, unknown>, loginFields);
     if (Object.keys(errors).length > 0) throw ApiError.fields(errors);
     const user = findUserByIdentifier(db, values.identifier);
-    const ok = user ? await verifyPassword(values.password, user.password_hash) : await verifyAgainstDecoy(values.password);
+    const ok = user
+      ? await verifyPassword(values.password, user.password_hash)
+      : await verifyAgainstDecoy(values.password);
     if (!user || !ok) throw ApiError.detail(401, accountMessages.badCredentials);
     return { user: userJson(db, user), tokens: await tokens.issueForLogin(user.id) };
   });
@@ -123,7 +139,10 @@ export function registerAuthRoutes(app: FastifyInstance, db: Db, tokens: TokenSe
       if (values.new_password === values.old_password) {
         throw ApiError.fields({ new_password: [accountMessages.samePassword] });
       }
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(values.new_password), user.id);
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+        await hashPassword(values.new_password),
+        user.id,
+      );
       // Sessions signed in elsewhere with the old password end; this one carries on.
       tokens.revokeOtherFamilies(user.id, familyId);
       return { detail: accountMessages.passwordChanged };

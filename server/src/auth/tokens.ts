@@ -32,6 +32,12 @@ export interface AccessClaims {
   familyId: string;
 }
 
+interface SignedPair extends TokenPair {
+  refreshJti: string;
+  familyId: string;
+  expiresAt: number;
+}
+
 /** Why a refresh was refused; each maps to the same 401 for the client. */
 export type RefreshRefusal = 'invalid' | 'expired' | 'reused' | 'revoked';
 
@@ -44,8 +50,10 @@ export class TokenService {
   ) {}
 
   /** Starts a new refresh family: one per sign-in. */
-  issueForLogin(userId: number): Promise<TokenPair> {
-    return this.issue(userId, crypto.randomUUID());
+  async issueForLogin(userId: number): Promise<TokenPair> {
+    const pair = await this.signPair(userId, crypto.randomUUID());
+    this.storeRefresh(userId, pair);
+    return { access: pair.access, refresh: pair.refresh };
   }
 
   async verifyAccess(token: string): Promise<AccessClaims | null> {
@@ -60,14 +68,23 @@ export class TokenService {
   async rotate(refreshToken: string): Promise<TokenPair | RefreshRefusal> {
     const claims = await this.verify(refreshToken, 'refresh');
     if (!claims) return 'invalid';
+    // Signed before the check so that marking the old token used and recording its successor happen
+    // in one synchronous transaction: a concurrent reuse then always finds the successor to revoke.
+    const next = await this.signPair(claims.userId, claims.familyId);
     const nowSec = Math.floor(Date.now() / 1000);
-    // better-sqlite3 is synchronous, so the check and the mark below cannot interleave with another
-    // request: of two concurrent uses of one token, exactly one wins.
     const outcome = this.db.transaction((): RefreshRefusal | 'ok' => {
       const row = this.db
-        .prepare('SELECT user_id, family_id, expires_at, used_at, revoked_at FROM refresh_tokens WHERE jti = ?')
+        .prepare(
+          'SELECT user_id, family_id, expires_at, used_at, revoked_at FROM refresh_tokens WHERE jti = ?',
+        )
         .get(claims.jti) as
-        | { user_id: number; family_id: string; expires_at: number; used_at: number | null; revoked_at: number | null }
+        | {
+            user_id: number;
+            family_id: string;
+            expires_at: number;
+            used_at: number | null;
+            revoked_at: number | null;
+          }
         | undefined;
       if (!row || row.user_id !== claims.userId || row.family_id !== claims.familyId) return 'invalid';
       if (row.revoked_at !== null) return 'revoked';
@@ -77,16 +94,18 @@ export class TokenService {
       }
       if (row.expires_at <= nowSec) return 'expired';
       this.db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE jti = ?').run(nowSec, claims.jti);
+      this.storeRefresh(claims.userId, next);
       return 'ok';
     })();
-    if (outcome !== 'ok') return outcome;
-    return this.issue(claims.userId, claims.familyId);
+    return outcome === 'ok' ? { access: next.access, refresh: next.refresh } : outcome;
   }
 
   /** Signs out every other session of the user, e.g. after a password change. */
   revokeOtherFamilies(userId: number, keepFamilyId: string): void {
     this.db
-      .prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND family_id <> ? AND revoked_at IS NULL')
+      .prepare(
+        'UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND family_id <> ? AND revoked_at IS NULL',
+      )
       .run(Math.floor(Date.now() / 1000), userId, keepFamilyId);
   }
 
@@ -96,17 +115,21 @@ export class TokenService {
       .run(nowSec, familyId);
   }
 
-  private async issue(userId: number, familyId: string): Promise<TokenPair> {
+  private async signPair(userId: number, familyId: string): Promise<SignedPair> {
     const nowSec = Math.floor(Date.now() / 1000);
     const refreshJti = crypto.randomUUID();
+    const expiresAt = nowSec + this.refreshTtlSeconds;
     const [access, refresh] = await Promise.all([
       this.sign(userId, familyId, 'access', crypto.randomUUID(), nowSec + this.accessTtlSeconds),
-      this.sign(userId, familyId, 'refresh', refreshJti, nowSec + this.refreshTtlSeconds),
+      this.sign(userId, familyId, 'refresh', refreshJti, expiresAt),
     ]);
+    return { access, refresh, refreshJti, familyId, expiresAt };
+  }
+
+  private storeRefresh(userId: number, pair: SignedPair): void {
     this.db
       .prepare('INSERT INTO refresh_tokens (jti, user_id, family_id, expires_at) VALUES (?, ?, ?, ?)')
-      .run(refreshJti, userId, familyId, nowSec + this.refreshTtlSeconds);
-    return { access, refresh };
+      .run(pair.refreshJti, userId, pair.familyId, pair.expiresAt);
   }
 
   private sign(userId: number, familyId: string, type: 'access' | 'refresh', jti: string, exp: number) {
@@ -124,7 +147,12 @@ export class TokenService {
     try {
       const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'], issuer });
       const userId = Number(payload.sub);
-      if (payload.type !== type || !Number.isSafeInteger(userId) || typeof payload.fam !== 'string' || !payload.jti) {
+      if (
+        payload.type !== type ||
+        !Number.isSafeInteger(userId) ||
+        typeof payload.fam !== 'string' ||
+        !payload.jti
+      ) {
         return null;
       }
       return { userId, familyId: payload.fam, jti: payload.jti };

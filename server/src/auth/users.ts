@@ -27,9 +27,9 @@ export function findUserById(db: Db, id: number): UserRow | undefined {
 
 /** Sign-in takes the e-mail or the user name, either in any letter case. */
 export function findUserByIdentifier(db: Db, identifier: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ? OR username = ? LIMIT 1').get(identifier, identifier) as
-    | UserRow
-    | undefined;
+  return db
+    .prepare('SELECT * FROM users WHERE email = ? OR username = ? LIMIT 1')
+    .get(identifier, identifier) as UserRow | undefined;
 }
 
 /** A user name from the e-mail's local part, made unique with a number when it is taken. */

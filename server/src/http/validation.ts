@@ -38,7 +38,9 @@ export function bodySchema(specs: Record<string, FieldSpec>) {
   const properties: Record<string, object> = {};
   for (const [name, spec] of Object.entries(specs)) {
     properties[name] =
-      spec.kind === 'integer' ? { type: 'integer' } : { type: 'string', maxLength: spec.maxLength ?? defaultMaxLength };
+      spec.kind === 'integer'
+        ? { type: 'integer' }
+        : { type: 'string', maxLength: spec.maxLength ?? defaultMaxLength };
   }
   return { type: 'object', properties };
 }
@@ -127,10 +129,15 @@ export const rules = {
       : 'أدخل رقم موبايل مصري صالح.') satisfies Rule,
   /** Free-form phone numbers of the item registration form: digits and + ( ) - and spaces. */
   anyPhone: ((value) =>
-    /^[0-9+\s\-()]+$/.test(value) && value.replace(/\D/g, '').length >= 7 && value.replace(/\D/g, '').length <= 15
+    /^[0-9+\s\-()]+$/.test(value) &&
+    value.replace(/\D/g, '').length >= 7 &&
+    value.replace(/\D/g, '').length <= 15
       ? undefined
       : 'أدخل رقم هاتف صالح.') satisfies Rule,
-  landline: ((value) => (/^0[0-9]{8,9}$/.test(value) ? undefined : 'أدخل رقم تليفون أرضي صالح يبدأ بـ 0 ومكون من 9 إلى 10 أرقام.')) satisfies Rule,
+  landline: ((value) =>
+    /^0[0-9]{8,9}$/.test(value)
+      ? undefined
+      : 'أدخل رقم تليفون أرضي صالح يبدأ بـ 0 ومكون من 9 إلى 10 أرقام.') satisfies Rule,
   /** A calendar date as year-month-day; the app's date picker writes it without leading zeros. */
   date: ((value) => (parseDate(value) ? undefined : 'أدخل تاريخًا صالحًا بالصيغة YYYY-MM-DD.')) satisfies Rule,
   strongPassword: ((value) =>
@@ -153,7 +160,8 @@ export function parseDate(value: string): string | undefined {
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day)
+    return undefined;
   if (year < 1900 || year > 2100) return undefined;
   return date.toISOString().slice(0, 10);
 }

@@ -37,7 +37,16 @@ function disc(canvas: Canvas, cx: number, cy: number, radius: number, colour: Rg
   }
 }
 
-function box(canvas: Canvas, x0: number, y0: number, w: number, h: number, colour: Rgb, alpha: number, radius = 0) {
+function box(
+  canvas: Canvas,
+  x0: number,
+  y0: number,
+  w: number,
+  h: number,
+  colour: Rgb,
+  alpha: number,
+  radius = 0,
+) {
   for (let y = Math.floor(y0); y < y0 + h; y++) {
     for (let x = Math.floor(x0); x < x0 + w; x++) {
       const dx = Math.max(x0 + radius - x, 0, x - (x0 + w - radius));
@@ -68,12 +77,22 @@ export function drawPicture(spec: PictureSpec): Buffer {
     case 'course':
     case 'workshop':
       for (let i = 0; i < 6; i++) {
-        box(canvas, w * (0.08 + i * 0.15), h * 0.62 - i * h * 0.07, w * 0.1, h * 0.28 + i * h * 0.07, white, 0.25, 4);
+        box(
+          canvas,
+          w * (0.08 + i * 0.15),
+          h * 0.62 - i * h * 0.07,
+          w * 0.1,
+          h * 0.28 + i * h * 0.07,
+          white,
+          0.25,
+          4,
+        );
       }
       disc(canvas, w * 0.78, h * 0.3, h * 0.16, white, spec.motif === 'course' ? 0.7 : 0.45);
       break;
     case 'initiative':
-      for (let i = 0; i < 5; i++) disc(canvas, w * (0.2 + i * 0.15), h * 0.5, h * (0.1 + (i % 2) * 0.06), white, 0.5);
+      for (let i = 0; i < 5; i++)
+        disc(canvas, w * (0.2 + i * 0.15), h * 0.5, h * (0.1 + (i % 2) * 0.06), white, 0.5);
       break;
     case 'product':
       // A bottle: body, shoulder and cap.

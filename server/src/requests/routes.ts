@@ -169,14 +169,18 @@ export function registerRequestRoutes(app: FastifyInstance, db: Db, tokens: Toke
 
   for (const kind of kinds) {
     const reference = kind.reference;
-    const columns = Object.keys(kind.fields).map((member) => (member === reference?.member ? reference.column : member));
+    const columns = Object.keys(kind.fields).map((member) =>
+      member === reference?.member ? reference.column : member,
+    );
     // Table and column names come from the fixed definitions above; every value is a bound parameter.
     const insert = db.prepare(
       `INSERT INTO ${kind.table} (user_id, ${columns.join(', ')}, status, created_at)
        VALUES (@user_id, ${columns.map((c) => `@${c}`).join(', ')}, @status, @created_at)`,
     );
     const byId = db.prepare(`SELECT * FROM ${kind.table} WHERE id = ?`);
-    const mine = db.prepare(`SELECT * FROM ${kind.table} WHERE user_id = ? ORDER BY created_at DESC, id DESC`);
+    const mine = db.prepare(
+      `SELECT * FROM ${kind.table} WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
+    );
     const referenced = reference
       ? db.prepare(`SELECT id, ${reference.nameColumn} AS name FROM ${reference.table} WHERE id = ?`)
       : undefined;

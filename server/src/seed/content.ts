@@ -165,7 +165,8 @@ export const news: NewsSeed[] = [
     title_en: 'Members can now update their details in the app',
     desc_ar:
       'أصبح بإمكان الأعضاء مراجعة بياناتهم وحالة طلباتهم من خلال تطبيق اللجنة، دون الحاجة إلى زيارة الفرع.',
-    desc_en: 'Members can review their details and the status of their requests in the app, without visiting a branch.',
+    desc_en:
+      'Members can review their details and the status of their requests in the app, without visiting a branch.',
     type: '',
     image: '/media/news/7.png',
     article_link: newsLink('member-details'),
@@ -201,7 +202,8 @@ export const news: NewsSeed[] = [
     title_en: 'Open workshop on current hair care techniques',
     desc_ar:
       'يعقد فرع الجيزة ورشة مفتوحة لعرض تقنيات العلاج بالكيراتين والبروتين وأساليب الحفاظ على صحة فروة الرأس.',
-    desc_en: 'The Giza branch runs an open workshop on keratin and protein treatments and on keeping the scalp healthy.',
+    desc_en:
+      'The Giza branch runs an open workshop on keratin and protein treatments and on keeping the scalp healthy.',
     type: 'فعاليات',
     // The file was never uploaded: the app must show its picture placeholder.
     image: '/media/news/10.png',
@@ -223,8 +225,10 @@ export const news: NewsSeed[] = [
   {
     title_ar: 'قرار بتوحيد رسوم استخراج بطاقة العضوية',
     title_en: 'Membership card fees unified',
-    desc_ar: 'تقرر توحيد رسوم استخراج بطاقة العضوية وبدل الفاقد في جميع الفروع اعتبارًا من بداية العام المالي.',
-    desc_en: 'Fees for issuing or replacing the membership card are the same at every branch from the start of the financial year.',
+    desc_ar:
+      'تقرر توحيد رسوم استخراج بطاقة العضوية وبدل الفاقد في جميع الفروع اعتبارًا من بداية العام المالي.',
+    desc_en:
+      'Fees for issuing or replacing the membership card are the same at every branch from the start of the financial year.',
     type: officialDecisions,
     image: '/media/news/12.png',
     article_link: newsLink('card-fees'),
@@ -339,7 +343,8 @@ export const courses: SessionSeed[] = [
     title_ar: 'دبلومة العناية بالبشرة المتقدمة',
     title_en: 'Advanced Skin Care Diploma',
     desc_ar: 'برنامج عملي لتحليل أنواع البشرة وعلاج مشكلاتها الشائعة باستخدام أحدث الأجهزة والمستحضرات.',
-    desc_en: 'A hands-on programme in skin analysis and treating common skin problems with current devices and products.',
+    desc_en:
+      'A hands-on programme in skin analysis and treating common skin problems with current devices and products.',
     doctor: 'mona',
     type: 'عناية بالبشرة',
     startInDays: 10,
@@ -381,7 +386,8 @@ export const courses: SessionSeed[] = [
     title_ar: 'مكافحة العدوى والتعقيم في مراكز التجميل',
     title_en: 'Infection Control in Beauty Centres',
     desc_ar: 'بروتوكولات التعقيم والتطهير وإدارة النفايات الطبية وفق اشتراطات وزارة الصحة.',
-    desc_en: 'Sterilisation and disinfection protocols and medical waste handling under Ministry of Health rules.',
+    desc_en:
+      'Sterilisation and disinfection protocols and medical waste handling under Ministry of Health rules.',
     doctor: 'ahmed',
     type: null,
     startInDays: 7,
@@ -505,7 +511,8 @@ export const initiatives: InitiativeSeed[] = [
     title_ar: 'قافلة التوعية بصحة البشرة في القرى',
     title_en: 'Village Skin Health Caravan',
     desc_ar: 'قوافل توعية وكشف مبدئي في قرى الصعيد بالتعاون مع أكاديمية الشفاء للعلوم الصحية.',
-    desc_en: 'Awareness caravans and first check-ups in Upper Egypt villages with Al Shifa Health Sciences Academy.',
+    desc_en:
+      'Awareness caravans and first check-ups in Upper Egypt villages with Al Shifa Health Sciences Academy.',
     startInDays: 25,
     endInDays: null,
     price: '100',

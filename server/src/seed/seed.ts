@@ -50,7 +50,8 @@ export function seedIfEmpty(db: Db, now = new Date()): boolean {
 
     const doctorIds = new Map<string, number | bigint>();
     const insertDoctor = db.prepare('INSERT INTO doctors (name) VALUES (?)');
-    for (const doctor of content.doctors) doctorIds.set(doctor.key, insertDoctor.run(doctor.name).lastInsertRowid);
+    for (const doctor of content.doctors)
+      doctorIds.set(doctor.key, insertDoctor.run(doctor.name).lastInsertRowid);
 
     for (const [table, sessions] of [
       ['courses', content.courses],
@@ -87,7 +88,8 @@ export function seedIfEmpty(db: Db, now = new Date()): boolean {
 
     const vendorIds = new Map<string, number | bigint>();
     const insertVendor = db.prepare('INSERT INTO vendors (name_ar, name_en) VALUES (?, ?)');
-    for (const v of content.vendors) vendorIds.set(v.key, insertVendor.run(v.name_ar, v.name_en).lastInsertRowid);
+    for (const v of content.vendors)
+      vendorIds.set(v.key, insertVendor.run(v.name_ar, v.name_en).lastInsertRowid);
 
     const categoryIds = new Map<string, number | bigint>();
     const insertCategory = db.prepare('INSERT INTO product_categories (name_ar, name_en) VALUES (?, ?)');

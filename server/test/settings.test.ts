@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { defaultDataDir, settingsFromEnv } from '../src/config.ts';
+import { parseDate } from '../src/http/validation.ts';
+import { isAllowedOrigin } from '../src/http/cors.ts';
+import { startTestServer, tempDataDir } from './support.ts';
+
+describe('settings from the environment', () => {
+  test('defaults: 127.0.0.1:8000, server/data, five minutes and seven days', () => {
+    const settings = settingsFromEnv({});
+    assert.equal(settings.host, '127.0.0.1');
+    assert.equal(settings.port, 8000);
+    assert.equal(settings.dataDir, defaultDataDir);
+    assert.ok(defaultDataDir.endsWith(path.join('server', 'data')));
+    assert.equal(settings.accessTtlSeconds, 300);
+    assert.equal(settings.refreshTtlSeconds, 604800);
+    assert.deepEqual(settings.corsOrigins, []);
+  });
+
+  test('every variable is honoured', () => {
+    const settings = settingsFromEnv({
+      VELMORA_PORT: '0',
+      VELMORA_HOST: '0.0.0.0',
+      VELMORA_DATA_DIR: 'some/dir',
+      VELMORA_ACCESS_TTL_SECONDS: '5',
+      VELMORA_REFRESH_TTL_SECONDS: '60',
+      VELMORA_CORS_ORIGINS: ' https://a.example/ ,, https://b.example ',
+    });
+    assert.equal(settings.port, 0);
+    assert.equal(settings.host, '0.0.0.0');
+    assert.equal(settings.dataDir, path.resolve('some/dir'));
+    assert.equal(settings.accessTtlSeconds, 5);
+    assert.equal(settings.refreshTtlSeconds, 60);
+    assert.deepEqual(settings.corsOrigins, ['https://a.example', 'https://b.example']);
+  });
+
+  for (const [name, value] of [
+    ['VELMORA_PORT', 'eighty'],
+    ['VELMORA_PORT', '70000'],
+    ['VELMORA_ACCESS_TTL_SECONDS', '0'],
+    ['VELMORA_REFRESH_TTL_SECONDS', '-5'],
+    ['VELMORA_ACCESS_TTL_SECONDS', '1.5'],
+  ]) {
+    test(`${name}=${value} stops the start instead of being guessed at`, () => {
+      assert.throws(() => settingsFromEnv({ [name]: value }), new RegExp(name));
+    });
+  }
+});
+
+describe('small readers', () => {
+  for (const [text, expected] of [
+    ['2024-3-5', '2024-03-05'],
+    ['2024-03-05', '2024-03-05'],
+    ['2024-2-29', '2024-02-29'],
+    ['2023-2-29', undefined],
+    ['2024-13-1', undefined],
+    ['2024-4-31', undefined],
+    ['1899-12-31', undefined],
+    ['2024/3/5', undefined],
+    ['05-03-2024', undefined],
+    ['2024-3-5T10:00', undefined],
+  ] as const) {
+    test(`parseDate("${text}") is ${expected}`, () => assert.equal(parseDate(text), expected));
+  }
+
+  test('only loopback and configured origins pass, by whole origin', () => {
+    assert.ok(isAllowedOrigin('http://localhost', []));
+    assert.ok(isAllowedOrigin('http://[::1]:8081', []));
+    assert.ok(isAllowedOrigin('https://app.example', ['https://app.example']));
+    assert.equal(
+      isAllowedOrigin('https://localhost:8081', []),
+      false,
+      'loopback over https is not the dev server',
+    );
+    assert.equal(isAllowedOrigin('http://localhost:8081.evil.example', []), false);
+    assert.equal(isAllowedOrigin('https://app.example.evil', ['https://app.example']), false);
+  });
+});
+
+describe('npm run reset', () => {
+  const reset = (dataDir: string) =>
+    spawnSync(process.execPath, ['--import', 'tsx', 'src/reset.ts'], {
+      cwd: path.resolve(import.meta.dirname, '..'),
+      env: { ...process.env, VELMORA_DATA_DIR: dataDir },
+      encoding: 'utf8',
+    });
+
+  test('removes a data folder so the next start seeds afresh', async () => {
+    const dataDir = tempDataDir();
+    const server = await startTestServer({ dataDir });
+    await server.close();
+    const result = reset(dataDir);
+    assert.equal(result.status, 0, result.stderr);
+    assert.equal(fs.existsSync(dataDir), false);
+  });
+
+  test('refuses a folder holding files that are not the server’s', () => {
+    const dataDir = tempDataDir();
+    fs.writeFileSync(path.join(dataDir, 'thesis.docx'), 'precious');
+    try {
+      const result = reset(dataDir);
+      assert.equal(result.status, 1);
+      assert.equal(fs.readFileSync(path.join(dataDir, 'thesis.docx'), 'utf8'), 'precious');
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

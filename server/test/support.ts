@@ -1,0 +1,108 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer, type RunningServer, type StartOptions } from '../src/server.ts';
+
+export interface TestServer extends RunningServer {
+  dataDir: string;
+  logLines: string[];
+  /** Closes the server and removes its data folder. */
+  stop(): Promise<void>;
+}
+
+export function tempDataDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-server-test-'));
+}
+
+export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? tempDataDir();
+  const logLines: string[] = [];
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    log: (line) => logLines.push(line),
+    ...options,
+  });
+  return {
+    ...server,
+    dataDir,
+    logLines,
+    async stop() {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Answer {
+  status: number;
+  body: any;
+  headers: Headers;
+}
+
+export interface CallOptions {
+  body?: unknown;
+  /** Sent as is, without JSON encoding. */
+  rawBody?: string;
+  token?: string;
+  headers?: Record<string, string>;
+}
+
+export function client(baseUrl: string) {
+  async function call(method: string, urlPath: string, options: CallOptions = {}): Promise<Answer> {
+    const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
+    let body: string | undefined;
+    if (options.rawBody !== undefined) body = options.rawBody;
+    else if (options.body !== undefined) {
+      body = JSON.stringify(options.body);
+      headers['Content-Type'] ??= 'application/json';
+    }
+    if (options.token) headers.Authorization = `Bearer ${options.token}`;
+    const response = await fetch(baseUrl + urlPath, { method, headers, body });
+    const text = await response.text();
+    let parsed: unknown = text;
+    if ((response.headers.get('content-type') ?? '').includes('application/json') && text)
+      parsed = JSON.parse(text);
+    return { status: response.status, body: parsed, headers: response.headers };
+  }
+  return {
+    call,
+    get: (urlPath: string, options?: CallOptions) => call('GET', urlPath, options),
+    post: (urlPath: string, body: unknown, options?: CallOptions) =>
+      call('POST', urlPath, { ...options, body }),
+  };
+}
+
+export type Client = ReturnType<typeof client>;
+
+let sequence = 0;
+
+/** A sign-up body that passes every check; each call gets its own e-mail and national ID. */
+export function newMember(overrides: Record<string, unknown> = {}) {
+  sequence++;
+  const unique = `${process.pid}${sequence}`.slice(-8).padStart(8, '0');
+  return {
+    first_name: 'سارة',
+    last_name: 'محمود',
+    mobile_number: '00201012345678',
+    email: `sara.${unique}.${crypto.randomBytes(3).toString('hex')}@example.com`,
+    national_id: `290010${unique}`,
+    password: 'Velmora#2024',
+    confirm_password: 'Velmora#2024',
+    ...overrides,
+  };
+}
+
+/** Signs up a fresh member and signs in; returns the body used, the tokens and the user object. */
+export async function signedInMember(api: Client, overrides: Record<string, unknown> = {}) {
+  const member = newMember(overrides);
+  const registered = await api.post('/api/auth/register/', member);
+  if (registered.status !== 201) throw new Error(`sign-up failed: ${JSON.stringify(registered.body)}`);
+  const login = await api.post('/api/auth/login/', { identifier: member.email, password: member.password });
+  if (login.status !== 200) throw new Error(`login failed: ${JSON.stringify(login.body)}`);
+  return { member, user: login.body.user, tokens: login.body.tokens as { access: string; refresh: string } };
+}
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
