@@ -30,6 +30,6 @@ const styles = StyleSheet.create({
   tag: { borderRadius: 8, paddingHorizontal: w(8), paddingVertical: w(2) },
   blueTag: { backgroundColor: '#E3F2FD' },
   blueText: { color: '#1E88E5', fontFamily: fontFamily('regular') },
-  redTag: { backgroundColor: '#33FF4444' },
+  redTag: { backgroundColor: 'rgba(255, 68, 68, 0.2)' },
   redText: { color: '#FF4444', fontFamily: fontFamily('semibold') },
 });
