@@ -1,0 +1,120 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { MemorySecureStorage } from '../../platform/secure_storage_memory';
+import { renderScreen } from '../../test/render_screen';
+import { deferred, FakeAccountRepository, sessionHolder, user } from '../viewmodels/account_fixtures';
+import { AppStartGate } from './app_start_gate';
+
+const landingTagline = 'منصة شاملة للمهنيين في مجال الجمال و الصحة لتطوير المهارات و الحصول على الدعم المهني';
+// Until the main screen exists, "/main" answers with the not-found page.
+const mainScreenStandIn = 'الصفحة غير موجودة';
+
+function storedSession(): MemorySecureStorage {
+  const storage = new MemorySecureStorage();
+  storage.entries.set('kiv_access_token', 'access-1');
+  storage.entries.set('kiv_refresh_token', 'refresh-1');
+  return storage;
+}
+
+class BrokenStorage extends MemorySecureStorage {
+  override getItem(): Promise<string | null> {
+    return Promise.reject(new Error('keystore unavailable'));
+  }
+
+  override deleteItem(): Promise<void> {
+    return Promise.reject(new Error('keystore unavailable'));
+  }
+}
+
+describe('AppStartGate', () => {
+  it('shows the loading view until nothing is found in storage, then the landing screen, without a request', async () => {
+    const storage = new MemorySecureStorage();
+    const read = deferred<string | null>();
+    storage.getItem = () => read.promise;
+    const { session, repository } = sessionHolder(new FakeAccountRepository(), storage);
+
+    await renderScreen(<AppStartGate />, { session });
+    expect(screen.getByLabelText('جارٍ التحميل')).toBeOnTheScreen();
+    expect(screen.queryByText(landingTagline)).toBeNull();
+
+    await act(async () => read.resolve(null));
+
+    expect(await screen.findByText(landingTagline)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('جارٍ التحميل')).toBeNull();
+    expect(repository.profileCalls).toBe(0);
+  });
+
+  it('restores a stored session and shows the member the main screen', async () => {
+    const { session, repository, storage } = sessionHolder(new FakeAccountRepository(), storedSession());
+    repository.answerProfile = async () => user({ firstName: 'منى' });
+
+    await renderScreen(<AppStartGate />, { session });
+
+    expect(await screen.findByText(mainScreenStandIn)).toBeOnTheScreen();
+    expect(session.currentUser?.firstName).toBe('منى');
+    expect(JSON.parse(storage.entries.get('kiv_current_user') ?? '{}').first_name).toBe('منى');
+  });
+
+  it('ends a stored session the backend no longer accepts and shows the landing screen', async () => {
+    const { session, repository, storage } = sessionHolder(new FakeAccountRepository(), storedSession());
+    repository.answerProfile = () => Promise.reject(new Error('offline'));
+
+    await renderScreen(<AppStartGate />, { session });
+
+    expect(await screen.findByText(landingTagline)).toBeOnTheScreen();
+    expect([...storage.entries.keys()]).toEqual([]);
+  });
+
+  it('leaves the loading view for the landing screen even when the stored session cannot be deleted', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const { session } = sessionHolder(new FakeAccountRepository(), new BrokenStorage());
+
+      await renderScreen(<AppStartGate />, { session });
+
+      expect(await screen.findByText(landingTagline)).toBeOnTheScreen();
+      expect(screen.queryByLabelText('جارٍ التحميل')).toBeNull();
+      // Give Node a turn to report a rejection nobody handled.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
+  it('does not rely on the holder settling first: a rejected restore alone ends the loading view', async () => {
+    const { session } = sessionHolder();
+    session.restoreSession = () => Promise.reject(new Error('storage failed'));
+
+    await renderScreen(<AppStartGate />, { session });
+
+    expect(await screen.findByText(landingTagline)).toBeOnTheScreen();
+  });
+
+  it('restores only once, however often it is drawn again', async () => {
+    const { session, repository } = sessionHolder(new FakeAccountRepository(), storedSession());
+    const restore = jest.spyOn(session, 'restoreSession');
+
+    await renderScreen(<AppStartGate />, { session });
+    await screen.findByText(mainScreenStandIn);
+    // Each notification draws the gate again.
+    await act(async () => session.notifyListeners());
+    await act(async () => session.notifyListeners());
+
+    expect(restore).toHaveBeenCalledTimes(1);
+    expect(repository.profileCalls).toBe(1);
+  });
+
+  it('switches from the landing to the main screen when someone signs in while it shows', async () => {
+    const { session } = sessionHolder();
+    await renderScreen(<AppStartGate />, { session });
+    await screen.findByText(landingTagline);
+
+    await act(() => session.signIn('sara', 'Velmora#1'));
+
+    expect(screen.getByText(mainScreenStandIn)).toBeOnTheScreen();
+    expect(screen.queryByText(landingTagline)).toBeNull();
+  });
+});

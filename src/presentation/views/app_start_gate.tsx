@@ -1,0 +1,41 @@
+/**
+ * The first page: restores a stored session once, then shows the landing screen or, for a
+ * restored member, the main screen. It switches on its own if the user changes while it shows.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../core/constants/app_colors';
+import { AppRouter } from '../../core/router/app_router';
+import { useViewModel } from '../../platform/view_model_provider';
+import { AppSessionViewModel } from '../viewmodels/app_session_view_model';
+import { LandingScreen } from './auth/landing_screen';
+
+export function AppStartGate() {
+  const session = useViewModel(AppSessionViewModel);
+  const restoreRequested = useRef(false);
+  const [restoreFailed, setRestoreFailed] = useState(false);
+
+  useEffect(() => {
+    if (restoreRequested.current) return;
+    restoreRequested.current = true;
+    // The restore rejects only when even deleting the stored session failed; that must not
+    // escape as an unhandled rejection nor keep the loading view up: show the landing screen.
+    session.restoreSession().catch(() => setRestoreFailed(true));
+  }, [session]);
+
+  if (session.isRestoring && !restoreFailed) {
+    return (
+      <View style={styles.blank}>
+        <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel="جارٍ التحميل" />
+      </View>
+    );
+  }
+  if (!session.currentUser) return <LandingScreen />;
+  // The main screen is not built yet: "/main" answers with the not-found page until it is.
+  return AppRouter.generateRoute({ name: '/main', argument: false });
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});
