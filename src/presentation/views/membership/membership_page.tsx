@@ -86,6 +86,7 @@ export function MembershipPage() {
 
   return (
     <ScrollView
+      testID="membership-scroll"
       style={styles.page}
       contentContainerStyle={{ paddingBottom: height * 0.04 }}
       alwaysBounceVertical
@@ -135,13 +136,19 @@ function _buildActionsRow(context: ScreenContext, session: AppSessionViewModel) 
     <View style={styles.actions}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="تغيير كلمة المرور"
         onPress={() => void _showChangePasswordDialog(context, session)}
         style={[styles.action, styles.outlined]}
       >
         <AppIcon symbol={materialIcon('lock-reset')} size={sp(18)} color={AppColors.primary} />
         <Text style={[styles.actionText, { fontSize: sp(14) }]}>تغيير كلمة المرور</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => void signOut()} style={styles.action}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="تسجيل الخروج"
+        onPress={() => void signOut()}
+        style={styles.action}
+      >
         <AppIcon symbol={materialIcon('logout')} size={sp(18)} color={AppColors.primary} />
         <Text style={[styles.actionText, { fontSize: sp(14) }]}>تسجيل الخروج</Text>
       </Pressable>

@@ -26,6 +26,7 @@ export function RenewAndPaymentCard({
   const _renewMembershipButton = () => (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel="تجديد الآن"
       onPress={onRenew}
       style={[styles.button, styles.renew, { height: h(42) }]}
     >
@@ -37,6 +38,7 @@ export function RenewAndPaymentCard({
   const _displayBillsButton = () => (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel="عرض الفواتير"
       onPress={onDisplayBills}
       style={[styles.button, styles.bills, { height: h(42) }]}
     >
