@@ -1,0 +1,29 @@
+import { Linking } from 'react-native';
+
+import { canOpenUrl, openUrl, urlLauncher } from './url_launcher';
+
+afterEach(() => jest.restoreAllMocks());
+
+it.each([
+  ['answers', Promise.resolve(true), true],
+  ['says no', Promise.resolve(false), false],
+  ['throws', Promise.reject(new Error('no handler')), false],
+])('canOpenUrl is false unless the platform says yes (%s)', async (_case, answer, expected) => {
+  jest.spyOn(Linking, 'canOpenURL').mockReturnValue(answer);
+  await expect(canOpenUrl('tel:0100')).resolves.toBe(expected);
+});
+
+it('openUrl reports a refused launch as false instead of throwing', async () => {
+  jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('refused'));
+  await expect(openUrl('geo:0,0')).resolves.toBe(false);
+});
+
+it('tests can stand in for the platform', async () => {
+  const original = urlLauncher.canOpenUrl;
+  urlLauncher.canOpenUrl = async () => true;
+  try {
+    await expect(canOpenUrl('https://example.org')).resolves.toBe(true);
+  } finally {
+    urlLauncher.canOpenUrl = original;
+  }
+});
