@@ -26,6 +26,7 @@ import { StorePage } from '../../presentation/views/storPage/store_page';
 import { BranchesAndAcademiesViewModel } from '../../presentation/viewmodels/branches_and_academies_viewmodel';
 import { NewsViewModel } from '../../presentation/viewmodels/news_viewmodel';
 import { LoginRoute } from '../../presentation/views/auth/login_screen';
+import { MainScreen } from '../../presentation/views/home/main_screen';
 import { SignUpRoute } from '../../presentation/views/auth/sign_up_screen';
 
 export type RouteBuilder = (argument: unknown) => ReactElement;
@@ -68,6 +69,7 @@ function unavailable(title: string, message: string): RouteBuilder {
 
 const routes: Record<string, RouteBuilder> = {
   // Each feature adds its routes here, one line each.
+  '/main': (a) => <MainScreen isGuest={readFlag(a)} />,
   '/': homeRoute,
   '/home': homeRoute,
   '/membership': membershipRoute,

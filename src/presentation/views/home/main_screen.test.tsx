@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AuthUser } from '../../../data/models/auth_models';
+import { NewsArticle } from '../../../data/models/news_article';
+import { KivRepository } from '../../../data/services/kiv_repository';
+import { fakeRepository, renderScreen } from '../../../test/render_screen';
+import { CartViewModel } from '../../viewmodels/cart_view_model';
+import { StoreViewModel } from '../../viewmodels/store_view_model';
+import { guestMembershipMessage, MainScreen } from './main_screen';
+
+function article(id: string, title: string): NewsArticle {
+  return new NewsArticle({
+    id,
+    title,
+    description: 'تفاصيل',
+    createdDate: new Date(2026, 11, 1),
+    category: 'أخبار',
+    imageUrl: '',
+    articleLink: '',
+  });
+}
+
+/** The tab view models reach the backend through the shared repository: swap it for a counting fake. */
+function openMain() {
+  const calls = { news: 0, profile: 0, products: 0 };
+  const repository = fakeRepository({
+    fetchNewsArticles: async () => {
+      calls.news++;
+      return [article('1', 'افتتاح فرع جديد')];
+    },
+    fetchProfile: async () => {
+      calls.profile++;
+      return new AuthUser({ firstName: 'منى', lastName: 'حسن', isMember: true });
+    },
+    fetchMyMembershipRequests: async () => [],
+    fetchProducts: async () => {
+      calls.products++;
+      return [];
+    },
+  });
+  jest.spyOn(KivRepository, 'instance', 'get').mockReturnValue(repository);
+  return { calls, repository };
+}
+
+async function render(isGuest: boolean) {
+  const { calls, repository } = openMain();
+  // Eager here; in the app the store is created on first use, which is the store engineer's to test.
+  const store = new StoreViewModel(repository);
+  const rendered = await renderScreen(<MainScreen isGuest={isGuest} />, {
+    repository,
+    viewModels: [store, new CartViewModel()],
+  });
+  await act(async () => {});
+  return { ...rendered, calls };
+}
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+const tap = async (label: string) => {
+  await fireEvent.press(tab(label));
+  await act(async () => {});
+};
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('MainScreen', () => {
+  it('starts on the home tab and builds the other tabs only when chosen', async () => {
+    const { calls } = await render(false);
+    expect(tab('الرئيسية')).toBeSelected();
+    expect(calls).toMatchObject({ news: 0, profile: 0 });
+    expect(screen.queryByTestId('main-tab-page-2')).toBeNull();
+
+    await tap('الأخبار');
+    expect(tab('الأخبار')).toBeSelected();
+    expect(screen.getByText('افتتاح فرع جديد')).toBeOnTheScreen();
+    expect(calls.news).toBe(1);
+  });
+
+  it('keeps a built tab alive: switching away and back neither refetches nor rebuilds', async () => {
+    const { calls } = await render(false);
+    await tap('الأخبار');
+    await tap('المتجر');
+    await tap('الأخبار');
+    await tap('الأخبار'); // the selected tab again: nothing happens
+    expect(calls.news).toBe(1);
+    expect(calls.products).toBe(1);
+    expect(screen.getByTestId('main-tab-page-2')).toBeOnTheScreen();
+  });
+
+  it('opens the membership tab for a member', async () => {
+    const { calls } = await render(false);
+    await tap('العضوية');
+    expect(tab('العضوية')).toBeSelected();
+    expect(calls.profile).toBe(1);
+  });
+
+  it('refuses the membership tab to a guest with the snackbar and never builds the page', async () => {
+    const { calls } = await render(true);
+    await tap('العضوية');
+    expect(screen.getByText(guestMembershipMessage)).toBeOnTheScreen();
+    expect(tab('الرئيسية')).toBeSelected();
+    expect(screen.queryByTestId('main-tab-page-1')).toBeNull();
+    expect(calls.profile).toBe(0);
+  });
+});

@@ -1,0 +1,163 @@
+/**
+ * The app's home after sign-in or as a guest: four tab pages over a bottom bar. A tab page, with
+ * its view model, is built the first time its tab is chosen and then kept (hidden, not unmounted),
+ * so it keeps its state and scroll position for as long as this screen lives.
+ */
+import { type ReactElement, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../../core/constants/app_colors';
+import { buildCustomClosableSnackBar } from '../../../helper/custom_snackbars';
+import { fontFamily } from '../../../platform/fonts';
+import { useScreenContext } from '../../../platform/screen_host';
+import { h, sp } from '../../../platform/screen_util';
+import { ViewModelProvider } from '../../../platform/view_model_provider';
+import { HomeViewModel } from '../../viewmodels/home_viewmodel';
+import { MembershipViewmodel } from '../../viewmodels/membership_viewmodel';
+import { NewsViewModel } from '../../viewmodels/news_viewmodel';
+import { AppIcon, communityIcon, type IconSymbol, materialIcon } from '../../widgets/app_icon';
+import { Greys } from '../../widgets/kit_colors';
+import { MembershipPage } from '../membership/membership_page';
+import { NewsPage } from '../news/news_page';
+import { StorePage } from '../storPage/store_page';
+import { HomePage } from './home_screen';
+
+export const membershipTabIndex = 1;
+export const guestMembershipMessage = 'ميزة العضوية غير متاحة للزوار';
+
+interface TabItem {
+  label: string;
+  symbol: IconSymbol;
+}
+
+const tabs: readonly TabItem[] = [
+  { label: 'الرئيسية', symbol: materialIcon('home') },
+  { label: 'العضوية', symbol: materialIcon('card-membership') },
+  { label: 'الأخبار', symbol: communityIcon('newspaper-variant-outline') },
+  { label: 'المتجر', symbol: materialIcon('shopping-bag') },
+];
+
+export interface MainScreenProps {
+  isGuest: boolean;
+}
+
+export function MainScreen({ isGuest }: MainScreenProps) {
+  const context = useScreenContext();
+  const insets = useSafeAreaInsets();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [built, setBuilt] = useState<readonly boolean[]>([true, false, false, false]);
+
+  const _onTabTapped = (index: number) => {
+    if (index === currentIndex) return;
+    if (isGuest && index === membershipTabIndex) {
+      buildCustomClosableSnackBar(context, guestMembershipMessage);
+      return;
+    }
+    setBuilt((was) => was.map((b, i) => b || i === index));
+    setCurrentIndex(index);
+  };
+
+  const page = (index: number): ReactElement => {
+    switch (index) {
+      case 0:
+        return (
+          <ViewModelProvider type={HomeViewModel} create={() => new HomeViewModel({ isGuest })}>
+            <HomePage onMembershipTap={() => _onTabTapped(membershipTabIndex)} />
+          </ViewModelProvider>
+        );
+      case 1:
+        return (
+          <ViewModelProvider type={MembershipViewmodel} create={() => new MembershipViewmodel()}>
+            <MembershipPage />
+          </ViewModelProvider>
+        );
+      case 2:
+        return (
+          <ViewModelProvider type={NewsViewModel} create={() => new NewsViewModel()}>
+            <NewsPage />
+          </ViewModelProvider>
+        );
+      default:
+        return <StorePage />;
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.body}>
+        {tabs.map((_, index) =>
+          built[index] ? (
+            <View
+              key={index}
+              testID={`main-tab-page-${index}`}
+              style={[styles.page, index !== currentIndex && styles.hidden]}
+            >
+              {page(index)}
+            </View>
+          ) : null,
+        )}
+      </View>
+      <View
+        style={[styles.bar, { paddingBottom: Math.max(insets.bottom, h(4)) }]}
+        accessibilityRole="tablist"
+      >
+        {tabs.map((tab, index) => {
+          const selected = index === currentIndex;
+          const dimmed = isGuest && index === membershipTabIndex;
+          return (
+            <Pressable
+              key={tab.label}
+              style={styles.item}
+              onPress={() => _onTabTapped(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+            >
+              <View style={{ opacity: dimmed ? 0.3 : 1 }}>
+                <AppIcon
+                  symbol={tab.symbol}
+                  size={sp(24)}
+                  color={selected ? AppColors.primary : Greys.g600}
+                />
+              </View>
+              <Text
+                style={[
+                  styles.label,
+                  { fontSize: sp(12) },
+                  selected
+                    ? { fontFamily: fontFamily('bold'), color: AppColors.primary }
+                    : { fontFamily: fontFamily('regular'), color: Greys.g600 },
+                ]}
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  // Hidden pages stay mounted so their state and scroll offsets survive a tab switch.
+  hidden: { display: 'none' },
+  // Not mirrored: the items run left to right in index order.
+  bar: {
+    flexDirection: 'row',
+    direction: 'ltr',
+    backgroundColor: '#FFFFFF',
+    paddingTop: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  label: { marginTop: 2 },
+});
