@@ -1,10 +1,68 @@
-import { Text, View } from 'react-native';
+/**
+ * Start-up: the native splash stays up while the push service is set up (at most 15 s for the
+ * permission answer) and the Cairo faces load; then the root application runs under the three
+ * app-wide view models and releases the splash on its first mount.
+ */
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
 
-// First page until the shell lands.
+import { AppRouter } from './core/router/app_router';
+import { useAppFonts } from './platform/fonts';
+import { AppNavigator } from './platform/navigator';
+import { initializePushNotifications } from './platform/push_notifications';
+import { ViewModelProvider } from './platform/view_model_provider';
+import { AppSessionViewModel } from './presentation/viewmodels/app_session_view_model';
+import { CartViewModel } from './presentation/viewmodels/cart_view_model';
+import { StoreViewModel } from './presentation/viewmodels/store_view_model';
+import { AppStartGate } from './presentation/views/app_start_gate';
+
+// Called at load, before the first frame, so the splash is held from the start. Where there is
+// no native splash (the web build) it rejects; nothing depends on it.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+let pushBootstrap: Promise<void> | undefined;
+
+/** Once per process; never rejects (failures are printed and skipped). */
+function _initializePushNotifications(): Promise<void> {
+  pushBootstrap ??= initializePushNotifications();
+  return pushBootstrap;
+}
+
 export function App() {
+  const [pushDone, setPushDone] = useState(false);
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    let live = true;
+    void _initializePushNotifications().then(() => {
+      if (live) setPushDone(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!pushDone || !fontsReady) return null;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', direction: 'rtl' }}>
-      <Text accessibilityRole="header">Velmora</Text>
-    </View>
+    <ViewModelProvider type={AppSessionViewModel} create={() => new AppSessionViewModel()}>
+      <ViewModelProvider type={CartViewModel} create={() => new CartViewModel()}>
+        <ViewModelProvider type={StoreViewModel} create={() => new StoreViewModel()}>
+          <VelmoraApp />
+        </ViewModelProvider>
+      </ViewModelProvider>
+    </ViewModelProvider>
+  );
+}
+
+export function VelmoraApp() {
+  useEffect(() => {
+    // The start gate shows its own loading view while the session is restored.
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+  return (
+    <AppNavigator
+      home={() => <AppStartGate />}
+      generateRoute={(settings) => AppRouter.generateRoute(settings)}
+    />
   );
 }
