@@ -172,6 +172,7 @@ describe('search', () => {
     ['القاهرة', ['Makeup Basics', 'تصفيف الشعر']], // location, in load order
     ['الشعر', ['تصفيف الشعر']],
     ['الاسكندرية', []], // no Arabic normalisation: ا is not إ
+    ['Basics\u0000د. سارة', []], // never across two fields
   ])('courses: %p lists %p', async (query, titles) => {
     const { vm } = await loaded('courses', courses());
     vm.searchController.text = query;

@@ -28,15 +28,22 @@ export const trySearchAgainSuggestion = 'جرب البحث بكلمة أخرى';
 export const checkLaterSuggestion = 'تحقق مرة أخرى لاحقاً';
 export const tryOtherCategorySuggestion = 'جرب فئة أخرى أو اختر "الكل"';
 
+const fieldSeparator = '\u0000';
+
 export abstract class BaseRegistrableViewModel<T extends RegistrableItem> extends ChangeNotifier {
   readonly searchController = new TextController();
   readonly imagePaths: readonly string[] = catalogueSliderImages;
   readonly repository: KivRepository;
 
   protected _selectedCategory = allCategory;
-  allItems: T[] = [];
+  private _allItems: T[] = [];
   filteredItems: T[] = [];
   isLoading = false;
+
+  // Built once per load so each keystroke scans plain strings, not the records: one text per item
+  // joining its searched fields, and its category.
+  private _haystacks: string[] = [];
+  private _itemCategories: string[] = [];
 
   private readonly _searchListener = () => this._onSearchChanged();
 
@@ -57,11 +64,16 @@ export abstract class BaseRegistrableViewModel<T extends RegistrableItem> extend
 
   /** The repository call of this catalogue. */
   protected abstract _loadItems(): Promise<T[]>;
-  /** Whether one of the item's searched texts holds the query as a plain substring. */
-  protected abstract _matchesSearch(item: T, query: string): boolean;
+  /** The texts of an item that the search looks in. */
+  protected abstract _searchedTexts(item: T): readonly string[];
 
   abstract readonly onCategorySelected: (category: string) => void;
   abstract readonly resetFilters: () => void;
+
+  /** Every item of the last successful load, in the order received. */
+  get allItems(): readonly T[] {
+    return this._allItems;
+  }
 
   get selectedCategory(): string {
     return this._selectedCategory;
@@ -103,7 +115,7 @@ export abstract class BaseRegistrableViewModel<T extends RegistrableItem> extend
     try {
       const items = await this._loadItems();
       if (this.isDisposed) return;
-      this.allItems = items;
+      this._setItems(items);
       this._applyFilters();
     } catch {
       // The page shows the empty state of the current filters; no error text by design.
@@ -119,15 +131,31 @@ export abstract class BaseRegistrableViewModel<T extends RegistrableItem> extend
     this._applyFilters();
   }
 
+  private _setItems(items: T[]): void {
+    this._allItems = items;
+    this._haystacks = items.map((item) => this._searchedTexts(item).join(fieldSeparator));
+    this._itemCategories = items.map((item) => item.category);
+  }
+
   protected _applyFilters(): void {
     const query = this.searchQuery;
     const category = this._selectedCategory;
     const anyCategory = category === allCategory;
+    // A query holding the separator could match across two fields; compare field by field then.
+    const byField = query.includes(fieldSeparator);
+    const items = this._allItems;
+    const haystacks = this._haystacks;
+    const categories = this._itemCategories;
     const result: T[] = [];
-    for (const item of this.allItems) {
-      if (!anyCategory && item.category !== category) continue;
-      if (query.length > 0 && !this._matchesSearch(item, query)) continue;
-      result.push(item);
+    for (let i = 0; i < items.length; i++) {
+      if (!anyCategory && categories[i] !== category) continue;
+      if (query.length > 0) {
+        const found = byField
+          ? this._searchedTexts(items[i]).some((text) => text.includes(query))
+          : haystacks[i].includes(query);
+        if (!found) continue;
+      }
+      result.push(items[i]);
     }
     this.filteredItems = result;
     this.notifyListeners();

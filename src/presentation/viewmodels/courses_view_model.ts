@@ -36,8 +36,8 @@ export class CoursesViewModel extends CategorisedRegistrableViewModel<Course> {
     return this.repository.fetchCourses();
   }
 
-  protected _matchesSearch(item: Course, query: string): boolean {
-    return item.title.includes(query) || item.instructor.includes(query) || item.location.includes(query);
+  protected _searchedTexts(item: Course): readonly string[] {
+    return [item.title, item.instructor, item.location];
   }
 
   getItemsCountText(): string {

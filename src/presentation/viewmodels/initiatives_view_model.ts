@@ -50,8 +50,8 @@ export class InitiativesViewModel extends BaseRegistrableViewModel<Initiative> {
   }
 
   // An initiative's location holds its date range, so dates are searchable too.
-  protected _matchesSearch(item: Initiative, query: string): boolean {
-    return item.title.includes(query) || item.description.includes(query) || item.location.includes(query);
+  protected _searchedTexts(item: Initiative): readonly string[] {
+    return [item.title, item.description, item.location];
   }
 
   getSectionHeaderTitle(): string {

@@ -35,8 +35,8 @@ export class WorkshopsViewModel extends CategorisedRegistrableViewModel<Workshop
     return this.repository.fetchWorkshops();
   }
 
-  protected _matchesSearch(item: Workshop, query: string): boolean {
-    return item.title.includes(query) || item.instructor.includes(query) || item.location.includes(query);
+  protected _searchedTexts(item: Workshop): readonly string[] {
+    return [item.title, item.instructor, item.location];
   }
 
   getItemsCountText(): string {
