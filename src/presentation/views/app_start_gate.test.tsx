@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MemorySecureStorage } from '../../platform/secure_storage_memory';
 import { renderScreen } from '../../test/render_screen';
@@ -6,8 +6,7 @@ import { deferred, FakeAccountRepository, sessionHolder, user } from '../viewmod
 import { AppStartGate } from './app_start_gate';
 
 const landingTagline = 'منصة شاملة للمهنيين في مجال الجمال و الصحة لتطوير المهارات و الحصول على الدعم المهني';
-// Until the main screen exists, "/main" answers with the not-found page.
-const mainScreenStandIn = 'الصفحة غير موجودة';
+const homeTab = () => screen.findByRole('tab', { name: 'الرئيسية', selected: true });
 
 function storedSession(): MemorySecureStorage {
   const storage = new MemorySecureStorage();
@@ -50,7 +49,11 @@ describe('AppStartGate', () => {
 
     await renderScreen(<AppStartGate />, { session });
 
-    expect(await screen.findByText(mainScreenStandIn)).toBeOnTheScreen();
+    expect(await homeTab()).toBeOnTheScreen();
+    // Member mode: the membership tab opens instead of refusing a guest.
+    await fireEvent.press(screen.getByRole('tab', { name: 'العضوية' }));
+    expect(screen.getByRole('tab', { name: 'العضوية', selected: true })).toBeOnTheScreen();
+    expect(screen.queryByText('ميزة العضوية غير متاحة للزوار')).toBeNull();
     expect(session.currentUser?.firstName).toBe('منى');
     expect(JSON.parse(storage.entries.get('kiv_current_user') ?? '{}').first_name).toBe('منى');
   });
@@ -98,7 +101,7 @@ describe('AppStartGate', () => {
     const restore = jest.spyOn(session, 'restoreSession');
 
     await renderScreen(<AppStartGate />, { session });
-    await screen.findByText(mainScreenStandIn);
+    await homeTab();
     // Each notification draws the gate again.
     await act(async () => session.notifyListeners());
     await act(async () => session.notifyListeners());
@@ -114,7 +117,7 @@ describe('AppStartGate', () => {
 
     await act(() => session.signIn('sara', 'Velmora#1'));
 
-    expect(screen.getByText(mainScreenStandIn)).toBeOnTheScreen();
+    expect(await homeTab()).toBeOnTheScreen();
     expect(screen.queryByText(landingTagline)).toBeNull();
   });
 });

@@ -6,10 +6,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/constants/app_colors';
-import { AppRouter } from '../../core/router/app_router';
 import { useViewModel } from '../../platform/view_model_provider';
 import { AppSessionViewModel } from '../viewmodels/app_session_view_model';
 import { LandingScreen } from './auth/landing_screen';
+import { MainScreen } from './home/main_screen';
 
 export function AppStartGate() {
   const session = useViewModel(AppSessionViewModel);
@@ -32,8 +32,7 @@ export function AppStartGate() {
     );
   }
   if (!session.currentUser) return <LandingScreen />;
-  // The main screen is not built yet: "/main" answers with the not-found page until it is.
-  return AppRouter.generateRoute({ name: '/main', argument: false });
+  return <MainScreen isGuest={false} />;
 }
 
 const styles = StyleSheet.create({
