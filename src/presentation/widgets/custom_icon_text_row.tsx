@@ -1,22 +1,15 @@
 /** A caption over a value, with the row's symbol beside them, aligned to the end. */
 import { Text, View } from 'react-native';
 
+import type { CustomIconTextRowModel } from '../../data/models/membership_models';
 import { fontFamily } from '../../platform/fonts';
 import { sp } from '../../platform/screen_util';
-import { AppIcon, type IconSymbol } from './app_icon';
+import { AppIcon } from './app_icon';
 import { Greys } from './kit_colors';
-
-/** Same shape as the membership page's row record. */
-export interface IconTextRowModel {
-  readonly icon: IconSymbol;
-  readonly iconColor: string;
-  readonly title: string;
-  readonly subtitle: string;
-}
 
 export interface CustomIconTextRowProps {
   screenWidth: number;
-  model: IconTextRowModel;
+  model: CustomIconTextRowModel;
 }
 
 export function CustomIconTextRow({ screenWidth, model }: CustomIconTextRowProps) {

@@ -6,6 +6,9 @@ import type { ImageSourcePropType } from 'react-native';
 
 const assets: Record<string, ImageSourcePropType> = {
   'assets/images/logo_velmora_normal.png': require('../../../assets/images/logo_velmora_normal.png'),
+  'assets/images/slider1.jpg': require('../../../assets/images/slider1.jpg'),
+  'assets/images/slider2.jpg': require('../../../assets/images/slider2.jpg'),
+  'assets/images/slider3.jpg': require('../../../assets/images/slider3.jpg'),
 };
 
 /** The bundled picture at `path`, or undefined when the app ships none there. */
