@@ -5,20 +5,10 @@
  * and when absent the bottom corners are rounded 24 and the top ones stay square.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { w } from '../../../platform/screen_util';
-
-// Metro bundles only statically required files, so each picture the slider may show is listed here.
-const sliderAssets: Readonly<Record<string, ImageSourcePropType>> = {
-  'assets/images/slider1.jpg': require('../../../../assets/images/slider1.jpg'),
-  'assets/images/slider2.jpg': require('../../../../assets/images/slider2.jpg'),
-  'assets/images/slider3.jpg': require('../../../../assets/images/slider3.jpg'),
-};
-
-export function resolveSlideImage(image: string): ImageSourcePropType | undefined {
-  return sliderAssets[image];
-}
+import { imageAsset } from '../image_assets';
 
 export interface SlideWidgetProps {
   image: string;
@@ -33,7 +23,7 @@ export function SlideWidget({ image, onTap, borderRadius }: SlideWidgetProps) {
       : { borderRadius };
   return (
     <View style={[styles.slide, corners]}>
-      <Image testID="slide-image" source={resolveSlideImage(image)} resizeMode="cover" style={styles.image} />
+      <Image testID="slide-image" source={imageAsset(image)} resizeMode="cover" style={styles.image} />
       {onTap ? (
         <Pressable
           accessibilityRole="button"
