@@ -1,5 +1,5 @@
 /** The app's filled button; busy (spinner, no taps) while isLoading. */
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/constants/app_colors';
 import { fontFamily } from '../../platform/fonts';
@@ -68,8 +68,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
-    elevation: 2,
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)',
+    // Android draws elevation natively; elsewhere a shadow of the same depth.
+    ...Platform.select({
+      android: { elevation: 2 },
+      default: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)' },
+    }),
   },
   text: { fontFamily: fontFamily('bold'), textAlign: 'center' },
 });

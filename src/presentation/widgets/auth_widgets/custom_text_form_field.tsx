@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions 
 
 import { fontFamily } from '../../../platform/fonts';
 import { type FieldValidator, useFormField } from '../../../platform/form';
+import { sp } from '../../../platform/screen_util';
 import type { TextController } from '../../../platform/text_controller';
 import { AppIcon, type IconSymbol } from '../app_icon';
 import { errorColor, Greys } from '../kit_colors';
@@ -116,7 +117,7 @@ export function CustomTextFormField({
             {
               paddingVertical: verticalInset,
               paddingHorizontal: horizontalInset / 2,
-              fontSize: empty ? hintFontSize : 14,
+              fontSize: empty ? hintFontSize : sp(14),
               textAlign: direction === 'ltr' ? 'left' : 'right',
               writingDirection: direction,
             },
@@ -125,7 +126,7 @@ export function CustomTextFormField({
         {suffix}
       </View>
       {errorText ? (
-        <Text style={styles.error} numberOfLines={2}>
+        <Text style={[styles.error, { fontSize: sp(14) }]} numberOfLines={2}>
           {errorText}
         </Text>
       ) : null}
@@ -147,7 +148,6 @@ const styles = StyleSheet.create({
   symbol: { paddingHorizontal: 6, justifyContent: 'center' },
   error: {
     color: errorColor,
-    fontSize: 14,
     marginTop: 4,
     paddingHorizontal: 12,
     textAlign: 'right',
