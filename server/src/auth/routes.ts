@@ -16,25 +16,28 @@ import type { TokenService } from './tokens.ts';
 import { findUserById, findUserByIdentifier, uniqueUsername, userJson, type UserRow } from './users.ts';
 
 const registerFields = {
-  first_name: { maxLength: 50, rules: [rules.arabicName] },
-  last_name: { maxLength: 50, rules: [rules.arabicName] },
-  mobile_number: { maxLength: 20, rules: [rules.internationalMobile] },
-  email: { maxLength: 254, rules: [rules.email] },
-  national_id: { maxLength: 20, rules: [rules.nationalId] },
-  password: { trim: false, maxLength: 128, rules: [rules.strongPassword] },
-  confirm_password: { trim: false, maxLength: 128 },
+  first_name: { label: 'الاسم الأول', maxLength: 50, rules: [rules.arabicName] },
+  last_name: { label: 'اسم العائلة', maxLength: 50, rules: [rules.arabicName] },
+  mobile_number: { label: 'رقم الموبايل', maxLength: 20, rules: [rules.internationalMobile] },
+  email: { label: 'البريد الإلكتروني', maxLength: 254, rules: [rules.email] },
+  national_id: { label: 'الرقم القومي', maxLength: 20, rules: [rules.nationalId] },
+  password: { label: 'كلمة المرور', trim: false, maxLength: 128, rules: [rules.strongPassword] },
+  confirm_password: { label: 'تأكيد كلمة المرور', trim: false, maxLength: 128 },
 } satisfies Record<string, FieldSpec>;
 
 const loginFields = {
-  identifier: { maxLength: 254 },
-  password: { trim: false, maxLength: 128 },
+  identifier: { label: 'البريد الإلكتروني أو اسم المستخدم', maxLength: 254 },
+  password: { label: 'كلمة المرور', trim: false, maxLength: 128 },
 } satisfies Record<string, FieldSpec>;
 
-const refreshFields = { refresh: { maxLength: 2048 } } satisfies Record<string, FieldSpec>;
+const refreshFields = { refresh: { label: 'رمز التحديث', maxLength: 2048 } } satisfies Record<
+  string,
+  FieldSpec
+>;
 
 const changePasswordFields = {
-  old_password: { trim: false, maxLength: 128 },
-  new_password: { trim: false, maxLength: 128, rules: [rules.strongPassword] },
+  old_password: { label: 'كلمة المرور الحالية', trim: false, maxLength: 128 },
+  new_password: { label: 'كلمة المرور الجديدة', trim: false, maxLength: 128, rules: [rules.strongPassword] },
 } satisfies Record<string, FieldSpec>;
 
 export const accountMessages = {

@@ -3,7 +3,8 @@ import type { FastifySchemaValidationError } from 'fastify/types/schema.js';
 export type FieldErrors = Record<string, string[]>;
 
 export const fieldMessages = {
-  required: 'هذا الحقل مطلوب.',
+  // Named, because the app shows one message on its own, away from the field it belongs to.
+  required: (label: string) => `حقل ${label} مطلوب.`,
   notText: 'يجب أن تكون قيمة هذا الحقل نصًا.',
   notInteger: 'يجب أن تكون قيمة هذا الحقل رقمًا صحيحًا.',
   tooLong: (limit: number) => `يجب ألا يزيد طول هذا الحقل عن ${limit} حرفًا.`,
@@ -14,6 +15,8 @@ export type Rule = (value: string) => string | undefined;
 
 export interface TextField {
   kind?: 'text';
+  /** The field's Arabic name, used in its messages. */
+  label: string;
   /** Passwords are checked and stored exactly as typed. */
   trim?: boolean;
   optional?: boolean;
@@ -23,6 +26,7 @@ export interface TextField {
 
 export interface IntegerField {
   kind: 'integer';
+  label: string;
 }
 
 export type FieldSpec = TextField | IntegerField;
@@ -59,14 +63,14 @@ export function checkFields<S extends Record<string, FieldSpec>>(
     const raw = body[name];
     if (spec.kind === 'integer') {
       if (typeof raw === 'number' && Number.isSafeInteger(raw)) values[name] = raw;
-      else errors[name] = [fieldMessages.required];
+      else errors[name] = [fieldMessages.required(spec.label)];
       continue;
     }
     const text = typeof raw === 'string' ? raw : '';
     const value = spec.trim === false ? text : text.trim();
     values[name] = value;
     if (value.trim() === '') {
-      if (!spec.optional) errors[name] = [fieldMessages.required];
+      if (!spec.optional) errors[name] = [fieldMessages.required(spec.label)];
       continue;
     }
     for (const rule of spec.rules ?? []) {

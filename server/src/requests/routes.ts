@@ -28,21 +28,23 @@ const notInFuture =
   };
 
 const personFields = {
-  full_name: { maxLength: 150 },
+  full_name: { label: 'الاسم الرباعي', maxLength: 150 },
   date_of_birth: {
+    label: 'تاريخ الميلاد',
     maxLength: 10,
     rules: [rules.date, notInFuture('تاريخ الميلاد لا يمكن أن يكون في المستقبل.')],
   },
-  place_of_birth: { maxLength: 100 },
-  educational_qualification: { maxLength: 150 },
+  place_of_birth: { label: 'محل الميلاد', maxLength: 100 },
+  educational_qualification: { label: 'المؤهل الدراسي', maxLength: 150 },
   qualification_date: {
+    label: 'تاريخ الحصول على المؤهل',
     maxLength: 10,
     rules: [rules.date, notInFuture('تاريخ الحصول على المؤهل لا يمكن أن يكون في المستقبل.')],
   },
-  landline_number: { maxLength: 15, rules: [rules.landline] },
-  mobile_number: { maxLength: 20, rules: [rules.egyptianMobile] },
-  national_id: { maxLength: 20, rules: [rules.nationalId] },
-  email: { maxLength: 254, rules: [rules.email] },
+  landline_number: { label: 'رقم التليفون الأرضي', maxLength: 15, rules: [rules.landline] },
+  mobile_number: { label: 'رقم الموبايل', maxLength: 20, rules: [rules.egyptianMobile] },
+  national_id: { label: 'الرقم القومي', maxLength: 20, rules: [rules.nationalId] },
+  email: { label: 'البريد الإلكتروني', maxLength: 254, rules: [rules.email] },
 } satisfies Record<string, FieldSpec>;
 
 /** A reference to another record: the body member, the column that stores it, and the table it names. */
@@ -67,13 +69,13 @@ const kinds: RequestKind[] = [
     path: '/api/v1/requests/courses/',
     table: 'course_requests',
     fields: {
-      course: { maxLength: 20 },
-      first_name: { maxLength: 50 },
-      last_name: { maxLength: 50 },
-      email: { maxLength: 254, rules: [rules.email] },
-      mobile_number: { maxLength: 25, rules: [rules.anyPhone] },
-      experience_level: { maxLength: 20, rules: [rules.oneOf(experienceLevels)] },
-      reason_for_interest: { maxLength: 1000 },
+      course: { label: 'الدورة', maxLength: 20 },
+      first_name: { label: 'الاسم الأول', maxLength: 50 },
+      last_name: { label: 'اسم العائلة', maxLength: 50 },
+      email: { label: 'البريد الإلكتروني', maxLength: 254, rules: [rules.email] },
+      mobile_number: { label: 'رقم الموبايل', maxLength: 25, rules: [rules.anyPhone] },
+      experience_level: { label: 'مستوى الخبرة', maxLength: 20, rules: [rules.oneOf(experienceLevels)] },
+      reason_for_interest: { label: 'سبب الاهتمام', maxLength: 1000 },
     },
     reference: {
       member: 'course',
@@ -87,10 +89,10 @@ const kinds: RequestKind[] = [
     path: '/api/v1/requests/workshops/',
     table: 'workshop_requests',
     fields: {
-      workshop: { maxLength: 20 },
-      name: { maxLength: 100 },
-      mobile_number: { maxLength: 25, rules: [rules.anyPhone] },
-      email: { maxLength: 254, rules: [rules.email] },
+      workshop: { label: 'ورشة العمل', maxLength: 20 },
+      name: { label: 'الاسم', maxLength: 100 },
+      mobile_number: { label: 'رقم الموبايل', maxLength: 25, rules: [rules.anyPhone] },
+      email: { label: 'البريد الإلكتروني', maxLength: 254, rules: [rules.email] },
     },
     reference: {
       member: 'workshop',
@@ -104,10 +106,10 @@ const kinds: RequestKind[] = [
     path: '/api/v1/requests/initiatives/',
     table: 'initiative_requests',
     fields: {
-      initiative: { maxLength: 20 },
-      name: { maxLength: 100 },
-      mobile_number: { maxLength: 25, rules: [rules.anyPhone] },
-      email: { maxLength: 254, rules: [rules.email] },
+      initiative: { label: 'المبادرة', maxLength: 20 },
+      name: { label: 'الاسم', maxLength: 100 },
+      mobile_number: { label: 'رقم الموبايل', maxLength: 25, rules: [rules.anyPhone] },
+      email: { label: 'البريد الإلكتروني', maxLength: 254, rules: [rules.email] },
     },
     reference: {
       member: 'initiative',
@@ -122,9 +124,9 @@ const kinds: RequestKind[] = [
     table: 'membership_requests',
     fields: {
       ...personFields,
-      academy: { kind: 'integer' },
-      residence_address: { maxLength: 200 },
-      section_department: { maxLength: 100 },
+      academy: { label: 'الأكاديمية', kind: 'integer' },
+      residence_address: { label: 'محل الإقامة', maxLength: 200 },
+      section_department: { label: 'الشعبة', maxLength: 100 },
     },
     reference: academyReference(),
   },
@@ -133,10 +135,10 @@ const kinds: RequestKind[] = [
     table: 'accreditation_requests',
     fields: {
       ...personFields,
-      residence_address: { maxLength: 200 },
-      section_department: { maxLength: 100 },
-      training_center_name: { maxLength: 150 },
-      training_center_address: { maxLength: 200 },
+      residence_address: { label: 'محل الإقامة', maxLength: 200 },
+      section_department: { label: 'الشعبة', maxLength: 100 },
+      training_center_name: { label: 'اسم مركز التدريب', maxLength: 150 },
+      training_center_address: { label: 'عنوان المركز', maxLength: 200 },
     },
   },
   {
@@ -144,9 +146,9 @@ const kinds: RequestKind[] = [
     table: 'training_center_protocol_requests',
     fields: {
       ...personFields,
-      residence_address: { maxLength: 200 },
-      academy: { kind: 'integer' },
-      section: { maxLength: 100 },
+      residence_address: { label: 'محل الإقامة', maxLength: 200 },
+      academy: { label: 'الأكاديمية', kind: 'integer' },
+      section: { label: 'الشعبة', maxLength: 100 },
     },
     reference: academyReference(),
   },
