@@ -169,5 +169,12 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fontFamily('bold'), color: '#212121' },
   description: { fontFamily: fontFamily('regular'), color: StoreColors.secondaryText, alignSelf: 'stretch' },
   bottomBar: { backgroundColor: '#FFFFFF', boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.06)' },
-  snackText: { color: '#FFFFFF', fontFamily: fontFamily('semibold'), fontSize: sp(14) },
+  // An English sentence: read left to right even when the name in it is Arabic.
+  snackText: {
+    color: '#FFFFFF',
+    fontFamily: fontFamily('semibold'),
+    fontSize: sp(14),
+    writingDirection: 'ltr',
+    textAlign: 'left',
+  },
 });

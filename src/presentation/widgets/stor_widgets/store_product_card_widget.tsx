@@ -37,17 +37,20 @@ function StoreProductCard({ product, isTablet, onTap, isInCart, onQuickAdd }: St
           renderLoading={(fraction) => <PictureLoadingBox fraction={fraction} ringSize={w(26) * t} />}
           renderFailed={() => <PicturePlaceholder iconSize={sp(30) * t} />}
         />
-        <View style={[styles.details, { padding: w(8) * t, gap: w(2) * t }]}>
-          <Text style={[styles.name, { fontSize: sp(13) * t }]}>{product.name}</Text>
-          <Text style={[styles.company, { fontSize: sp(11) * t }]} numberOfLines={1}>
+        <View style={[styles.details, { paddingHorizontal: w(8) * t, paddingVertical: w(6) * t }]}>
+          {/* The name wraps and is clipped when long, so the lines under it always show. */}
+          <View style={styles.nameBox}>
+            <Text style={[styles.name, line(sp(12.5) * t)]}>{product.name}</Text>
+          </View>
+          <Text style={[styles.company, line(sp(10.5) * t)]} numberOfLines={1}>
             {product.company}
           </Text>
-          <View style={[styles.pill, { paddingHorizontal: w(8) * t, borderRadius: w(10) * t }]}>
-            <Text style={[styles.pillText, { fontSize: sp(10) * t }]} numberOfLines={1}>
+          <View style={[styles.pill, { paddingHorizontal: w(7) * t, borderRadius: w(10) * t }]}>
+            <Text style={[styles.pillText, line(sp(9.5) * t)]} numberOfLines={1}>
               {product.category}
             </Text>
           </View>
-          <Text style={[styles.price, { fontSize: sp(13) * t }]} numberOfLines={1}>
+          <Text style={[styles.price, line(sp(12.5) * t), { marginTop: w(2) * t }]} numberOfLines={1}>
             {formatPrice(product.price)}
           </Text>
         </View>
@@ -73,6 +76,9 @@ function StoreProductCard({ product, isTablet, onTap, isInCart, onQuickAdd }: St
 
 export const StoreProductCardWidget = memo(StoreProductCard);
 
+// Cairo's own line height is tall; a tighter one keeps four lines inside the card.
+const line = (fontSize: number) => ({ fontSize, lineHeight: fontSize * 1.4 });
+
 const styles = StyleSheet.create({
   card: {
     flex: 1,
@@ -83,7 +89,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, borderRadius: 16, overflow: 'hidden' },
   picture: { width: '100%', aspectRatio: 1.4, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   details: { flex: 1, overflow: 'hidden', alignItems: 'flex-start' },
-  name: { fontFamily: fontFamily('bold'), color: '#212121', alignSelf: 'stretch' },
+  nameBox: { flexShrink: 1, overflow: 'hidden', alignSelf: 'stretch' },
+  name: { fontFamily: fontFamily('bold'), color: '#212121' },
   company: { fontFamily: fontFamily('regular'), color: StoreColors.secondaryText },
   pill: { backgroundColor: StoreColors.pillBackground, paddingVertical: 1, maxWidth: '100%' },
   pillText: { fontFamily: fontFamily('semibold'), color: StoreColors.pillText },
