@@ -9,7 +9,14 @@ try {
   process.exit(2);
 }
 
-const server = await startServer(settings);
+let server;
+try {
+  server = await startServer(settings);
+} catch (error) {
+  // Most often the port is taken by another copy of the server.
+  console.error(`could not start the backend: ${(error as Error).message}`);
+  process.exit(1);
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

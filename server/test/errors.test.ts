@@ -144,6 +144,10 @@ describe('error answers', () => {
     }
     const simple = await api.get('/api/v1/news/', { headers: { Origin: 'http://localhost:8081' } });
     assert.equal(simple.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    // Refusals carry the header too, or the web app could not read the 401 that makes it refresh.
+    const refused = await api.get('/api/v1/profile/me/', { headers: { Origin: 'http://localhost:8081' } });
+    assert.equal(refused.status, 401);
+    assert.equal(refused.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     const foreign = await api.get('/api/v1/news/', { headers: { Origin: 'http://evil.example' } });
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
   });
