@@ -66,7 +66,7 @@ function PickerDialog({ pending }: { pending: Pending }) {
   const picked = parseIsoDay(text);
   const inRange = picked != null && picked >= startOfDay(pending.min) && picked <= pending.max;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => state.finish(null)}>
+    <Modal transparent visible animationType="none" onRequestClose={() => state.finish(null)}>
       <View style={styles.frame}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}

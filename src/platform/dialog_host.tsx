@@ -8,7 +8,7 @@
  * view models: pass what it needs through the render closure.
  */
 import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from './change_notifier';
 import type { DialogHostApi } from './screen_context';
@@ -91,7 +91,8 @@ export function DialogView({ stack }: { stack: DialogStack }) {
           key={entry.id}
           transparent
           visible
-          animationType={entry.kind === 'sheet' ? 'slide' : 'fade'}
+          // The browser build opens at once, so what a journey clicks or captures is already in place.
+          animationType={Platform.OS === 'web' ? 'none' : entry.kind === 'sheet' ? 'slide' : 'fade'}
           onRequestClose={() => entry.dismissible && entry.close()}
         >
           <View style={entry.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame}>

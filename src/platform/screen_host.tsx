@@ -10,7 +10,7 @@ import { DialogStack, DialogView } from './dialog_host';
 import type { AppNavigatorApi, ScreenContext } from './screen_context';
 import { SnackbarQueue, SnackbarView } from './snackbar_host';
 
-const ScreenContextValue = createContext<ScreenContext | null>(null);
+const ScreenContextValue = createContext<HostedScreen | null>(null);
 
 class HostedScreen implements ScreenContext {
   readonly snackbar = new SnackbarQueue();
@@ -64,11 +64,26 @@ export function ScreenHost({ navigator, children }: ScreenHostProps) {
   );
 }
 
-/** The context of the page this component is part of. */
-export function useScreenContext(): ScreenContext {
+function useHostedScreen(): HostedScreen {
   const context = useContext(ScreenContextValue);
   if (!context) throw new Error('useScreenContext() used outside a ScreenHost');
   return context;
+}
+
+/** The context of the page this component is part of. */
+export function useScreenContext(): ScreenContext {
+  return useHostedScreen();
+}
+
+/** Keeps the page's snackbars above a bar of this height at the bottom of the page, while mounted. */
+export function useSnackbarBottomInset(height: number): void {
+  const { snackbar } = useHostedScreen();
+  useEffect(() => {
+    snackbar.setBottomInset(height);
+    return () => {
+      snackbar.setBottomInset(0);
+    };
+  }, [snackbar, height]);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

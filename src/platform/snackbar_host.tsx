@@ -16,6 +16,18 @@ export const defaultSnackbarDurationMs = 4000;
 export class SnackbarQueue extends ChangeNotifier implements SnackbarHostApi {
   private _queue: SnackbarRequest[] = [];
   private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _bottomInset = 0;
+
+  /** Space kept free at the bottom of the screen (a tab bar): snackbars sit above it. */
+  get bottomInset(): number {
+    return this._bottomInset;
+  }
+
+  setBottomInset(inset: number): void {
+    if (inset === this._bottomInset) return;
+    this._bottomInset = inset;
+    this.notifyListeners();
+  }
 
   get current(): SnackbarRequest | null {
     return this._queue[0] ?? null;
@@ -86,6 +98,7 @@ export function SnackbarView({ queue }: { queue: SnackbarQueue }) {
       style={[
         styles.base,
         current.floating ? styles.floating : styles.docked,
+        { bottom: queue.bottomInset + (current.floating ? floatingGap : 0) },
         {
           backgroundColor: current.backgroundColor ?? defaultSnackbarColors.background,
           borderTopStartRadius: r?.topStart,
@@ -100,6 +113,7 @@ export function SnackbarView({ queue }: { queue: SnackbarQueue }) {
   );
 }
 
+const floatingGap = 10;
 const defaultFloatingRadius = { topStart: 4, topEnd: 4, bottomStart: 4, bottomEnd: 4 };
 
 const styles = StyleSheet.create({
@@ -113,6 +127,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  docked: { left: 0, right: 0, bottom: 0 },
-  floating: { left: 15, right: 15, bottom: 10 },
+  docked: { left: 0, right: 0 },
+  floating: { left: 15, right: 15 },
 });

@@ -14,6 +14,8 @@
  * - navigator: a RecordingNavigator to start from another stack (canPop is true when it holds two or more).
  * - viewModels: more app-wide view models, each an instance (provided under its own class) or a
  *   [Type, instance] pair when a fake subclass must be found under the real class.
+ * The result also has `navigator`, `session`, `repository`, the screen's `context` (to show a
+ * snackbar or dialog from a test) and a `rerender(ui)` that keeps the same host and providers.
  * A screen-level view model goes inside `ui`, as its route does:
  *   renderScreen(<ViewModelProvider type={NewsViewModel} value={vm}><NewsPage /></ViewModelProvider>)
  *
@@ -74,28 +76,41 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
   const navigator = options.navigator ?? new RecordingNavigator();
   let context: ScreenContext | undefined;
 
-  let tree: ReactNode = (
-    <ScreenHost navigator={navigator}>
-      <ContextProbe onContext={(c) => (context = c)} />
-      {ui}
-    </ScreenHost>
-  );
-  for (const entry of [...(options.viewModels ?? [])].reverse()) {
-    const [type, value] = Array.isArray(entry)
-      ? (entry as readonly [ViewModelType<ChangeNotifier>, ChangeNotifier])
-      : [(entry as ChangeNotifier).constructor as ViewModelType<ChangeNotifier>, entry as ChangeNotifier];
-    tree = (
-      <ViewModelProvider type={type} value={value}>
-        {tree}
-      </ViewModelProvider>
+  const wrap = (page: ReactElement) => {
+    let tree: ReactNode = (
+      <ScreenHost navigator={navigator}>
+        <ContextProbe onContext={(c) => (context = c)} />
+        {page}
+      </ScreenHost>
     );
-  }
-  const result = await render(
-    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <ViewModelProvider type={AppSessionViewModel} value={session}>
-        {tree}
-      </ViewModelProvider>
-    </SafeAreaProvider>,
-  );
-  return { ...result, navigator, session, repository, context: context! };
+    for (const entry of [...(options.viewModels ?? [])].reverse()) {
+      const [type, value] = Array.isArray(entry)
+        ? (entry as readonly [ViewModelType<ChangeNotifier>, ChangeNotifier])
+        : [(entry as ChangeNotifier).constructor as ViewModelType<ChangeNotifier>, entry as ChangeNotifier];
+      tree = (
+        <ViewModelProvider type={type} value={value}>
+          {tree}
+        </ViewModelProvider>
+      );
+    }
+    return (
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+        <ViewModelProvider type={AppSessionViewModel} value={session}>
+          {tree}
+        </ViewModelProvider>
+      </SafeAreaProvider>
+    );
+  };
+  const result = await render(wrap(ui));
+  return {
+    ...result,
+    /** Renders another page content into the same screen host and providers. */
+    rerender: (next: ReactElement) => result.rerender(wrap(next)),
+    navigator,
+    session,
+    repository,
+    get context(): ScreenContext {
+      return context!;
+    },
+  };
 }

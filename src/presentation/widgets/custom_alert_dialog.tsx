@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     direction: 'rtl',
     backgroundColor: '#FFFFFF',
     borderRadius: 20,
-    paddingHorizontal: w(16),
+    paddingHorizontal: w(12),
     paddingTop: h(36),
     paddingBottom: h(20),
     gap: h(20),
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
   // Pinned to the physical left, whatever the reading direction.
   close: { position: 'absolute', top: 10, left: 10 },
   message: { textAlign: 'center', color: '#000000', fontFamily: fontFamily('bold') },
-  actions: { flexDirection: 'row', gap: w(10) },
+  actions: { flexDirection: 'row', gap: w(8) },
   action: { flex: 1 },
 });

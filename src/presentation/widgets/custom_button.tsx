@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: 8,
     // Android draws elevation natively; elsewhere a shadow of the same depth.
     ...Platform.select({
       android: { elevation: 2 },
