@@ -39,6 +39,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     settings.accessTtlSeconds,
     settings.refreshTtlSeconds,
   );
+  tokens.pruneExpired();
 
   const app = Fastify({
     logger: false,

@@ -100,6 +100,13 @@ export class TokenService {
     return outcome === 'ok' ? { access: next.access, refresh: next.refresh } : outcome;
   }
 
+  /** Drops tokens past their lifetime; until then a used one is kept so that its reuse is noticed. */
+  pruneExpired(): number {
+    return this.db
+      .prepare('DELETE FROM refresh_tokens WHERE expires_at < ?')
+      .run(Math.floor(Date.now() / 1000)).changes;
+  }
+
   /** Signs out every other session of the user, e.g. after a password change. */
   revokeOtherFamilies(userId: number, keepFamilyId: string): void {
     this.db
