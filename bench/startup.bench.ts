@@ -28,7 +28,7 @@ const children: ChildProcess[] = [];
 function exportWeb(projectDir: string, outDir: string) {
   execFileSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir],
+    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
     {
       cwd: projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: API_URL },
@@ -126,8 +126,8 @@ async function restoredRuns(browser: Browser, url: string): Promise<Sample[]> {
   const page = await context.newPage();
   await page.goto(url);
   await page.getByRole('button', { name: 'تسجيل الدخول' }).first().click();
-  await page.getByLabel('البريد الإلكتروني / إسم المستخدم').fill(member.email);
-  await page.getByLabel('كلمة المرور').fill(member.password);
+  await page.getByRole('textbox', { name: 'البريد الإلكتروني / إسم المستخدم' }).fill(member.email);
+  await page.getByRole('textbox', { name: 'كلمة المرور' }).fill(member.password);
   await page.getByRole('button', { name: 'تسجيل الدخول' }).last().click();
   await page.getByRole('tab', { name: 'الرئيسية' }).waitFor({ timeout: 60_000 });
 

@@ -11,7 +11,7 @@ export default async function globalSetup(): Promise<void> {
   if (process.env.E2E_REUSE_EXPORT !== '1' || !fs.existsSync(path.join(DIST_DIR, 'index.html'))) {
     execFileSync(
       path.join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', DIST_DIR],
+      ['export', '--platform', 'web', '--clear', '--output-dir', DIST_DIR],
       {
         cwd: ROOT,
         env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: API_URL },
