@@ -97,6 +97,7 @@ export function DialogView({ stack }: { stack: DialogStack }) {
         >
           <View style={entry.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame}>
             <Pressable
+              testID="dialog-barrier"
               style={[StyleSheet.absoluteFill, styles.barrier]}
               onPress={() => entry.dismissible && entry.close()}
               accessibilityRole={entry.dismissible ? 'button' : undefined}
