@@ -7,6 +7,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChangeNotifier } from './change_notifier';
+import { fontFamily } from './fonts';
 
 export interface PickDateOptions {
   initial: Date;
@@ -133,6 +134,6 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, gap: 16, direction: 'rtl' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
-  action: { fontSize: 16, color: '#AA2E2E', fontWeight: 'bold' },
+  action: { fontSize: 16, color: '#AA2E2E', fontFamily: fontFamily('bold') },
   disabled: { opacity: 0.4 },
 });
