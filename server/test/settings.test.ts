@@ -14,7 +14,11 @@ describe('settings from the environment', () => {
     assert.equal(settings.host, '127.0.0.1');
     assert.equal(settings.port, 8000);
     assert.equal(settings.dataDir, defaultDataDir);
-    assert.ok(defaultDataDir.endsWith(path.join('server', 'data')));
+    assert.equal(
+      defaultDataDir,
+      path.resolve(import.meta.dirname, '..', 'data'),
+      'the data folder inside server/',
+    );
     assert.equal(settings.accessTtlSeconds, 300);
     assert.equal(settings.refreshTtlSeconds, 604800);
     assert.deepEqual(settings.corsOrigins, []);
