@@ -1,4 +1,4 @@
-import { apiGet, expect, openApp, test } from './support/fixtures';
+import { apiGet, expect, openApp, registerMember, test } from './support/fixtures';
 
 interface Listing<T> {
   results: T[];
@@ -80,4 +80,31 @@ test('a guest filters the store, adds two products and changes a quantity in the
 
   await page.getByRole('button', { name: 'إتمام الطلب' }).click();
   await expect(page.getByText(/^إتمام الطلب لم يدخل نسخة التسليم الحالية/)).toBeVisible();
+});
+
+test('the cart outlives signing out', async ({ page }) => {
+  const member = await registerMember();
+  const products = ((await apiGet('/api/v1/shop/products/')) as Listing<ProductItem>).results;
+  const picked = products[0].name_ar;
+
+  await openApp(page);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).first().click();
+  await page.getByLabel('البريد الإلكتروني / إسم المستخدم').fill(member.email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(member.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).last().click();
+
+  await page.getByRole('button', { name: 'المتجر', exact: true }).last().click();
+  await page.getByRole('button', { name: `أضف ${picked} إلى السلة` }).click();
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+  await page.getByRole('button', { name: 'العودة' }).last().click();
+
+  await page.getByRole('button', { name: 'العضوية', exact: true }).last().click();
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await page.getByText('أكمل كزائر').click();
+  await page.getByRole('button', { name: 'المتجر', exact: true }).last().click();
+
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+  await page.getByRole('button', { name: 'سلة التسوق' }).click();
+  await expect(page.getByText(picked, { exact: true }).last()).toBeVisible();
+  await expect(page.getByLabel('الكمية 1')).toBeVisible();
 });
