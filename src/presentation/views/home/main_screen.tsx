@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../../core/constants/app_colors';
 import { buildCustomClosableSnackBar } from '../../../helper/custom_snackbars';
 import { fontFamily } from '../../../platform/fonts';
-import { useScreenContext } from '../../../platform/screen_host';
+import { useScreenContext, useSnackbarBottomInset } from '../../../platform/screen_host';
 import { h, sp } from '../../../platform/screen_util';
 import { ViewModelProvider } from '../../../platform/view_model_provider';
 import { HomeViewModel } from '../../viewmodels/home_viewmodel';
@@ -47,6 +47,9 @@ export function MainScreen({ isGuest }: MainScreenProps) {
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [built, setBuilt] = useState<readonly boolean[]>([true, false, false, false]);
+  const [barHeight, setBarHeight] = useState(0);
+  // Snackbars sit above the bar rather than over it.
+  useSnackbarBottomInset(barHeight);
 
   const _onTabTapped = (index: number) => {
     if (index === currentIndex) return;
@@ -101,6 +104,7 @@ export function MainScreen({ isGuest }: MainScreenProps) {
       <View
         style={[styles.bar, { paddingBottom: Math.max(insets.bottom, h(4)) }]}
         accessibilityRole="tablist"
+        onLayout={(e) => setBarHeight(Math.round(e.nativeEvent.layout.height))}
       >
         {tabs.map((tab, index) => {
           const selected = index === currentIndex;
