@@ -3,9 +3,6 @@ import { KivApiException } from '../../data/services/kiv_api_exception';
 import type { KivRepository } from '../../data/services/kiv_repository';
 import { StoreViewModel } from './store_view_model';
 
-// The config module reads EXPO_PUBLIC_* through Expo's virtual env module, which Node cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 function product(fields: Partial<ProductFields> = {}): Product {
   return new Product({
     id: 'p',
