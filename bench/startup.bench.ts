@@ -13,7 +13,7 @@ import zlib from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/support/env';
+import { chromiumPath, EXPORT_ENV } from '../e2e/support/env';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 10);
@@ -31,7 +31,7 @@ function exportWeb(projectDir: string, outDir: string) {
     ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
     {
       cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: API_URL },
+      env: { ...process.env, ...EXPORT_ENV, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: API_URL },
       stdio: 'ignore',
     },
   );

@@ -8,9 +8,13 @@ export const API_PORT = Number(process.env.E2E_API_PORT ?? 18080);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
 export const API_URL = `http://127.0.0.1:${API_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
-export const DIST_DIR = path.join(ROOT, 'dist-e2e');
+export const DIST_DIR = process.env.E2E_DIST_DIR ?? path.join(ROOT, 'dist-e2e');
 export const ARTIFACTS_DIR = path.join(ROOT, 'artifacts', 'e2e');
-export const STATE_FILE = path.join(ROOT, 'artifacts', '.e2e-state.json');
+// One state file per port, so two runs on other ports do not step on each other.
+export const STATE_FILE = path.join(ROOT, 'artifacts', `.e2e-state-${API_PORT}.json`);
+
+/** Bundler settings of every export we measure or test: unused exports are dropped. */
+export const EXPORT_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
 /** Chromium from CHROMIUM_PATH or PATH; Playwright cannot download its own here. */
 export function chromiumPath(): string {

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { newDataDir, startBackend, writeState } from './backend';
-import { API_URL, ARTIFACTS_DIR, DIST_DIR, ROOT, WEB_PORT, WEB_URL } from './env';
+import { API_URL, ARTIFACTS_DIR, DIST_DIR, EXPORT_ENV, ROOT, WEB_PORT, WEB_URL } from './env';
 
 /** Exports the web build pointed at the journeys' backend, then starts the backend and a static server. */
 export default async function globalSetup(): Promise<void> {
@@ -14,7 +14,7 @@ export default async function globalSetup(): Promise<void> {
       ['export', '--platform', 'web', '--clear', '--output-dir', DIST_DIR],
       {
         cwd: ROOT,
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: API_URL },
+        env: { ...process.env, ...EXPORT_ENV, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: API_URL },
         stdio: 'inherit',
       },
     );
