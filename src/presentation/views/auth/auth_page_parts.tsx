@@ -40,8 +40,9 @@ export function AuthPage({ children, gap }: { children: ReactNode; gap: number }
 
 export function LogoFrame({ size }: { size: number }) {
   const { width, height } = useScreenSize();
+  // The frame lines itself up at the start of its parent; this wrapper centres it.
   return (
-    <View style={styles.centred}>
+    <View style={styles.centredSelf}>
       <CustomIconContainer
         screenWidth={width}
         screenHeight={height}
@@ -105,6 +106,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, justifyContent: 'center' },
   centred: { alignItems: 'center' },
+  centredSelf: { alignSelf: 'center' },
   name: { fontFamily: fontFamily('bold'), color: AppColors.primary, textAlign: 'center' },
   switchRow: { direction: 'rtl', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   question: { fontFamily: fontFamily(), color: Greys.g600 },

@@ -41,14 +41,17 @@ export function FeatureCard({
         accessible
         accessibilityLabel={subtitle ? `${model.title}، ${subtitle}` : model.title}
       >
-        <CustomIconContainer
-          screenWidth={screenWidth}
-          screenHeight={screenHeight}
-          icon={model.icon}
-          iconColor={AppColors.primary}
-          backgroundOpacity={0.08}
-          iconSize={sp(iconSize)}
-        />
+        {/* The frame lines itself up at the start of its parent; this wrapper centres it. */}
+        <View style={styles.centredSelf}>
+          <CustomIconContainer
+            screenWidth={screenWidth}
+            screenHeight={screenHeight}
+            icon={model.icon}
+            iconColor={AppColors.primary}
+            backgroundOpacity={0.08}
+            iconSize={sp(iconSize)}
+          />
+        </View>
         <View style={styles.flexible} />
         <Text
           numberOfLines={showSubtitle ? 2 : 4}
@@ -70,6 +73,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { flex: 1, alignItems: 'center' },
   flexible: { flex: 1 },
+  centredSelf: { alignSelf: 'center' },
   title: { color: '#000000', textAlign: 'center', writingDirection: 'rtl' },
   subtitle: { color: Greys.g600, textAlign: 'center', writingDirection: 'rtl', fontFamily: fontFamily() },
 });
