@@ -6,13 +6,48 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', 'server/node_modules/**', 'server/data/**', 'artifacts/**', '.expo/**', 'bench/floor/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      'server/node_modules/**',
+      'server/data/**',
+      'artifacts/**',
+      '.expo/**',
+      'bench/floor/**',
+    ],
+  },
+  {
+    // Node scripts in CommonJS.
+    files: ['scripts/**/*.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+      },
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/no-default-export': 'off',
+      // Icons come from our subset sets, or the web bundle carries every glyph name.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Import MaterialIcons / MaterialCommunityIcons from src/platform/icons.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

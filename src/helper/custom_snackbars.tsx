@@ -1,5 +1,5 @@
 /** The two snackbars every screen uses: the red error/notice one and the closable one. */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../platform/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../platform/fonts';

@@ -1,5 +1,5 @@
 /** One symbol from the two Material icon sets, named as data so records can carry it. */
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '../../platform/icons';
 import type { ComponentProps } from 'react';
 
 export type IconSymbol =

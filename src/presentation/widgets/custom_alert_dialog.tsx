@@ -1,5 +1,5 @@
 /** A white dialog card: a message, two side-by-side buttons and a close cross in the top-left corner. */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../platform/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/constants/app_colors';

@@ -1,5 +1,5 @@
 /** The back control of page headers: "العودة" with an arrow; closes the screen unless told otherwise. */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../platform/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontFamily } from '../../platform/fonts';

@@ -1,5 +1,5 @@
 /** The page of a feature this release does not offer: an hourglass, the title and an explanation. */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../platform/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';

@@ -2,7 +2,7 @@
  * One product in full, under a picture header that collapses to a pinned 56-pixel bar, with the
  * add-to-cart button below. The button follows the shared cart.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../platform/icons';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

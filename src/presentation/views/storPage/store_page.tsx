@@ -2,7 +2,7 @@
  * The store: header with the cart button, the two filters and a two-column product grid, all in
  * one FlatList so only the rows on screen are built, however many products there are.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../platform/icons';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -1,5 +1,5 @@
 /** The square of the kit's check boxes: radius 5, white tick, drawn at 0.8 of the usual 18 units. */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../platform/icons';
 import { Pressable } from 'react-native';
 
 import { w } from '../../../platform/screen_util';

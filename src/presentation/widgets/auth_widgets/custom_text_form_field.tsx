@@ -3,7 +3,7 @@
  * the enclosing <Form>, with the field's symbol or the country code at the end where the text
  * starts and the eye button of password fields at the other end.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../platform/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 

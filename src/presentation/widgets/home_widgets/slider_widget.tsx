@@ -4,7 +4,7 @@
  * `image` is an asset path such as "assets/images/slider1.jpg"; `borderRadius` clips every corner,
  * and when absent the bottom corners are rounded 24 and the top ones stay square.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../platform/icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { w } from '../../../platform/screen_util';

@@ -84,6 +84,11 @@ export function RegistrationForm({ type, mode }: RegistrationFormProps) {
   );
 }
 
+/** Keeps a date such as 05-03-2025 in its own order inside the right-to-left line. */
+function isolateNumbers(text: string): string {
+  return text.replace(/\d[\d-]*\d/g, (run) => `\u2066${run}\u2069`);
+}
+
 function entryKey(entry: FormEntry): string {
   return entry.kind === 'pair' ? `${entry.first.name}+${entry.second.name}` : entry.name;
 }
@@ -121,7 +126,7 @@ function FormEntryView({ entry }: { entry: FormEntry }) {
         </View>
       );
     case 'notice':
-      return <Text style={[styles.notice, { fontSize: sp(14) }]}>{entry.text}</Text>;
+      return <Text style={[styles.notice, { fontSize: sp(14) }]}>{isolateNumbers(entry.text)}</Text>;
     case 'checkbox':
       return (
         <CustomCheckbox

@@ -1,5 +1,5 @@
 /** The store header's basket with a badge counting the cart's lines (hidden when empty). */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../platform/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';

@@ -1,5 +1,5 @@
 /** One cart line: picture, name and unit price, and the quantity control. */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../platform/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -2,7 +2,7 @@
  * A product picture from the network with its own loading and failure views. A blank address
  * goes straight to the failure view: there is nothing to load, and the loader would never finish.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../platform/icons';
 import { Image, type ImageProgressEventData } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';

@@ -1,5 +1,5 @@
 /** Shown when no product matches the filters, also when the store has none at all. */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../platform/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';

@@ -1,5 +1,5 @@
 /** One product in the store grid: picture, quick-add button and the details under it. */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../platform/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,0 +1,18 @@
+import fs from 'node:fs';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { render, OUT } = require('./icon_glyphs');
+
+describe('icon glyph subset', () => {
+  it('holds every glyph name the sources use (run `npm run icons` after adding a symbol)', () => {
+    expect(fs.readFileSync(OUT, 'utf8')).toBe(render());
+  });
+
+  it('knows the symbols of the bottom bar and the back control', () => {
+    const { materialGlyphs, communityGlyphs } = jest.requireActual('../src/platform/icon_glyphs');
+    expect(Object.keys(materialGlyphs)).toEqual(
+      expect.arrayContaining(['home', 'card-membership', 'arrow-back']),
+    );
+    expect(Object.keys(communityGlyphs)).toContain('newspaper-variant-outline');
+  });
+});
