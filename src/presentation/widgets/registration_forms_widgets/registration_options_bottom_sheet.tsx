@@ -44,15 +44,22 @@ export interface RegistrationOptionsBottomSheetProps {
   type: enRequestType;
   /** The screen the sheet was opened from: the form is pushed on its stack. */
   context: ScreenContext;
+  /** Runs just before the form is pushed, so the launcher can move the sheet out of its way. */
+  onBeforeNewRequest?: () => void;
 }
 
-export function RegistrationOptionsBottomSheet({ type, context }: RegistrationOptionsBottomSheetProps) {
+export function RegistrationOptionsBottomSheet({
+  type,
+  context,
+  onBeforeNewRequest,
+}: RegistrationOptionsBottomSheetProps) {
   const { width, height } = useScreenSize();
   const texts = requestKindTexts[type];
 
-  // The sheet stays open underneath, so closing the form comes back here.
-  const openNewRequest = () =>
+  const openNewRequest = () => {
+    onBeforeNewRequest?.();
     context.navigator.pushNamed('/registrationForm', { type, mode: enRequestMode.newRequest });
+  };
 
   const explainRenewal = () =>
     customSnackBar(
