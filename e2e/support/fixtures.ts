@@ -72,6 +72,20 @@ export async function apiGet(pathname: string, token?: string): Promise<unknown>
   return res.json();
 }
 
+export async function apiPost(pathname: string, body: unknown, token?: string): Promise<unknown> {
+  const res = await fetch(`${API_URL}${pathname}`, {
+    method: 'POST',
+    headers: {
+      accept: 'application/json',
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`POST ${pathname}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
 export async function openApp(page: Page): Promise<void> {
   await page.goto(WEB_URL);
 }

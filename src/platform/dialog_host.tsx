@@ -78,7 +78,8 @@ export class DialogStack extends ChangeNotifier implements DialogHostApi {
   }
 }
 
-export function DialogView({ stack }: { stack: DialogStack }) {
+/** `overlay` (the snackbars) is drawn inside the top entry, above its barrier. */
+export function DialogView({ stack, overlay }: { stack: DialogStack; overlay?: React.ReactNode }) {
   useSyncExternalStore(
     (onChange) => stack.addListener(onChange),
     () => stack.version,
@@ -86,7 +87,7 @@ export function DialogView({ stack }: { stack: DialogStack }) {
   );
   return (
     <>
-      {stack.entries.map((entry) => (
+      {stack.entries.map((entry, index) => (
         <Modal
           key={entry.id}
           transparent
@@ -114,6 +115,8 @@ export function DialogView({ stack }: { stack: DialogStack }) {
               </View>
             )}
           </View>
+          {/* Outside the frame, so the modal surface does not hide it from assistive tech. */}
+          {index === stack.entries.length - 1 ? overlay : null}
         </Modal>
       ))}
     </>

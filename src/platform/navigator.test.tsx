@@ -126,14 +126,26 @@ it('pop on the only page does nothing', async () => {
   expect(disposed).toEqual([]);
 });
 
-it('a page knows when it is gone, and its snackbars go with it', async () => {
+it('a page knows when it is gone, and a snackbar it showed stays up on the page beneath', async () => {
   await act_(() => nav('home').pushNamed('/news'));
   const news = contexts.get('/news')!;
-  await act_(() => news.snackbar.show({ render: () => <Text>x</Text>, durationMs: 4000, floating: true }));
+  await act_(() => news.snackbar.show({ render: () => <Text>تم</Text>, durationMs: 4000, floating: true }));
   expect(news.mounted).toBe(true);
   await act_(() => news.navigator.pop());
   expect(news.mounted).toBe(false);
-  expect(screen.queryByText('x')).not.toBeOnTheScreen();
+  expect(screen.getByText('تم')).toBeOnTheScreen();
+});
+
+it('hides the dialogs of a page while another page covers it, and shows them again on return', async () => {
+  const home = contexts.get('home')!;
+  await act_(() => {
+    void home.dialogs.showBottomSheet(() => <Text>sheet</Text>);
+  });
+  expect(screen.getByText('sheet')).toBeOnTheScreen();
+  await act_(() => nav('home').pushNamed('/news'));
+  expect(screen.queryByText('sheet')).not.toBeOnTheScreen();
+  await act_(() => nav('/news').pop());
+  expect(screen.getByText('sheet')).toBeOnTheScreen();
 });
 
 it('a replace from a page under a dialog replaces that page and keeps the one below', async () => {

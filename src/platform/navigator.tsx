@@ -23,7 +23,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { DatePickerHost } from './date_picker';
 import type { AppNavigatorApi, RouteSettings } from './screen_context';
-import { ScreenHost } from './screen_host';
+import { AppSnackbarQueue, ScreenHost } from './screen_host';
+import { SnackbarQueue } from './snackbar_host';
 
 type PageEntry = { kind: 'named'; settings: RouteSettings } | { kind: 'direct'; build: () => ReactElement };
 
@@ -99,6 +100,9 @@ function fallbackMetrics() {
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
+// The browser tab keeps the app's name whatever page is in front.
+const documentTitle = { formatter: () => 'Velmora' };
+
 export interface AppNavigatorProps {
   /** The first page, given directly (it does not pass through the route table). */
   home: () => ReactElement;
@@ -110,15 +114,18 @@ export function AppNavigator({ home, generateRoute }: AppNavigatorProps) {
   const [initialState] = useState(() => ({
     routes: [{ name: 'page' as const, params: paramsFor({ kind: 'direct', build: home }) }],
   }));
+  const [snackbars] = useState(() => new SnackbarQueue());
   return (
     // Known metrics up front: without them the provider draws nothing until the first inset event.
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics()}>
       <GenerateRouteContext.Provider value={generateRoute}>
-        <NavigationContainer theme={theme} initialState={initialState}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="page" component={PageScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <AppSnackbarQueue.Provider value={snackbars}>
+          <NavigationContainer theme={theme} initialState={initialState} documentTitle={documentTitle}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="page" component={PageScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppSnackbarQueue.Provider>
         <DatePickerHost />
       </GenerateRouteContext.Provider>
     </SafeAreaProvider>

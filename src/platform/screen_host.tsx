@@ -1,23 +1,42 @@
 /**
- * The frame of one full-screen page: its own snackbar queue and dialog stack, and the
+ * The frame of one full-screen page: its dialog stack, its place for snackbars, and the
  * ScreenContext that the page and its helpers read with useScreenContext(). Stands in for
- * Flutter's Scaffold messenger plus the BuildContext of a route.
+ * Flutter's Scaffold plus the BuildContext of a route.
+ *
+ * Snackbars go through the app's one messenger (given by the navigator) when there is one, as
+ * Flutter's ScaffoldMessenger does: a confirmation shown just before a page closes stays up on the
+ * page beneath. They are drawn on the page in front only, above its open dialog or sheet if any.
+ * A page's dialogs and sheets are hidden while another page covers it.
  */
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ChangeNotifier } from './change_notifier';
 import { DialogStack, DialogView } from './dialog_host';
 import type { AppNavigatorApi, ScreenContext } from './screen_context';
 import { SnackbarQueue, SnackbarView } from './snackbar_host';
 
+/** The app-wide snackbar queue; pages outside a navigator (tests) keep one of their own. */
+export const AppSnackbarQueue = createContext<SnackbarQueue | null>(null);
+
 const ScreenContextValue = createContext<HostedScreen | null>(null);
 
-class HostedScreen implements ScreenContext {
-  readonly snackbar = new SnackbarQueue();
+class HostedScreen extends ChangeNotifier implements ScreenContext {
   readonly dialogs = new DialogStack();
+  readonly ownsSnackbar: boolean;
+  readonly snackbar: SnackbarQueue;
   private _mounted = true;
+  private _bottomInset = 0;
 
-  constructor(private _navigator: AppNavigatorApi) {}
+  constructor(
+    private _navigator: AppNavigatorApi,
+    shared: SnackbarQueue | null,
+  ) {
+    super();
+    this.ownsSnackbar = !shared;
+    this.snackbar = shared ?? new SnackbarQueue();
+  }
 
   get navigator(): AppNavigatorApi {
     return this._navigator;
@@ -25,6 +44,16 @@ class HostedScreen implements ScreenContext {
 
   get mounted(): boolean {
     return this._mounted;
+  }
+
+  get bottomInset(): number {
+    return this._bottomInset;
+  }
+
+  setBottomInset(inset: number): void {
+    if (inset === this._bottomInset) return;
+    this._bottomInset = inset;
+    this.notifyListeners();
   }
 
   setNavigator(navigator: AppNavigatorApi): void {
@@ -36,29 +65,63 @@ class HostedScreen implements ScreenContext {
   }
 }
 
+/** Whether this page is the one in front; true outside a navigator. */
+function useIsFront(): boolean {
+  const navigation = useContext(NavigationContext);
+  return useSyncExternalStore(
+    (onChange) => {
+      if (!navigation) return () => {};
+      const offFocus = navigation.addListener('focus', onChange);
+      const offBlur = navigation.addListener('blur', onChange);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    () => navigation?.isFocused() ?? true,
+    () => navigation?.isFocused() ?? true,
+  );
+}
+
 export interface ScreenHostProps {
   navigator: AppNavigatorApi;
   children?: React.ReactNode;
 }
 
 export function ScreenHost({ navigator, children }: ScreenHostProps) {
-  const [screen] = useState(() => new HostedScreen(navigator));
+  const shared = useContext(AppSnackbarQueue);
+  const [screen] = useState(() => new HostedScreen(navigator, shared));
   screen.setNavigator(navigator);
+  const front = useIsFront();
+  useSyncExternalStore(
+    (onChange) => {
+      const offScreen = screen.addListener(onChange);
+      const offDialogs = screen.dialogs.addListener(onChange);
+      return () => {
+        offScreen();
+        offDialogs();
+      };
+    },
+    () => screen.version + screen.dialogs.version * 1e6,
+    () => screen.version + screen.dialogs.version * 1e6,
+  );
   useEffect(() => {
     screen.setMounted(true);
     return () => {
-      // Late async work checks mounted before touching the UI; queued snackbars die with the page.
+      // Late async work checks mounted before touching the UI; open dialogs die with the page.
       screen.setMounted(false);
-      screen.snackbar.removeAll();
+      if (screen.ownsSnackbar) screen.snackbar.removeAll();
       screen.dialogs.closeAll();
     };
   }, [screen]);
+  const dialogOpen = screen.dialogs.entries.length > 0;
+  const snackbars = front ? <SnackbarView queue={screen.snackbar} bottomInset={screen.bottomInset} /> : null;
   return (
     <ScreenContextValue.Provider value={screen}>
       <View style={styles.fill}>
         {children}
-        <SnackbarView queue={screen.snackbar} />
-        <DialogView stack={screen.dialogs} />
+        {dialogOpen ? null : snackbars}
+        {front ? <DialogView stack={screen.dialogs} overlay={snackbars} /> : null}
       </View>
     </ScreenContextValue.Provider>
   );
@@ -77,13 +140,11 @@ export function useScreenContext(): ScreenContext {
 
 /** Keeps the page's snackbars above a bar of this height at the bottom of the page, while mounted. */
 export function useSnackbarBottomInset(height: number): void {
-  const { snackbar } = useHostedScreen();
+  const screen = useHostedScreen();
   useEffect(() => {
-    snackbar.setBottomInset(height);
-    return () => {
-      snackbar.setBottomInset(0);
-    };
-  }, [snackbar, height]);
+    screen.setBottomInset(height);
+    return () => screen.setBottomInset(0);
+  }, [screen, height]);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -82,7 +82,7 @@ export class SnackbarQueue extends ChangeNotifier implements SnackbarHostApi {
 }
 
 /** Draws the queue's current snackbar over the bottom of its parent (which should fill the screen). */
-export function SnackbarView({ queue }: { queue: SnackbarQueue }) {
+export function SnackbarView({ queue, bottomInset }: { queue: SnackbarQueue; bottomInset?: number }) {
   useSyncExternalStore(
     (onChange) => queue.addListener(onChange),
     () => queue.version,
@@ -98,7 +98,7 @@ export function SnackbarView({ queue }: { queue: SnackbarQueue }) {
       style={[
         styles.base,
         current.floating ? styles.floating : styles.docked,
-        { bottom: queue.bottomInset + (current.floating ? floatingGap : 0) },
+        { bottom: (bottomInset ?? queue.bottomInset) + (current.floating ? floatingGap : 0) },
         {
           backgroundColor: current.backgroundColor ?? defaultSnackbarColors.background,
           borderTopStartRadius: r?.topStart,

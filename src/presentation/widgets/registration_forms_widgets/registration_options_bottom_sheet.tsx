@@ -44,20 +44,13 @@ export interface RegistrationOptionsBottomSheetProps {
   type: enRequestType;
   /** The screen the sheet was opened from: the form is pushed on its stack. */
   context: ScreenContext;
-  /** Runs just before the form is pushed, so the launcher can move the sheet out of its way. */
-  onBeforeNewRequest?: () => void;
 }
 
-export function RegistrationOptionsBottomSheet({
-  type,
-  context,
-  onBeforeNewRequest,
-}: RegistrationOptionsBottomSheetProps) {
+export function RegistrationOptionsBottomSheet({ type, context }: RegistrationOptionsBottomSheetProps) {
   const { width, height } = useScreenSize();
   const texts = requestKindTexts[type];
 
   const openNewRequest = () => {
-    onBeforeNewRequest?.();
     context.navigator.pushNamed('/registrationForm', { type, mode: enRequestMode.newRequest });
   };
 

@@ -1,0 +1,37 @@
+/** Steps several journeys take the same way a person does them. */
+import type { Page } from '@playwright/test';
+
+import type { Member } from './fixtures';
+
+/** From the landing screen: open the login screen and sign in. */
+export async function signInFromLanding(
+  page: Page,
+  member: Member,
+  password = member.password,
+): Promise<void> {
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).first().click();
+  await page.getByLabel('البريد الإلكتروني / إسم المستخدم').fill(member.email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).last().click();
+}
+
+/** From the landing screen: create the account through the sign-up screen. */
+export async function signUpFromLanding(page: Page, member: Member): Promise<void> {
+  await page.getByRole('button', { name: 'إنشاء حساب' }).click();
+  await page.getByLabel('الإسم الأول').fill(member.firstName);
+  await page.getByLabel('إسم العائلة').fill(member.lastName);
+  await page.getByLabel('رقم الهاتف').fill(member.mobile);
+  await page.getByLabel('الإيميل').fill(member.email);
+  await page.getByLabel('الرقم القومي').fill(member.nationalId);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(member.password);
+  await page.getByLabel('تأكيد كلمة المرور').fill(member.password);
+  await page.getByRole('checkbox', { name: 'موافقة على الشروط و الأحكام' }).click();
+  await page.getByRole('button', { name: 'إنشاء حساب' }).click();
+}
+
+/** Answers the web date picker that a date field opens. */
+export async function pickDate(page: Page, field: string, isoDay: string): Promise<void> {
+  await page.getByRole('button', { name: field }).click();
+  await page.getByLabel('التاريخ').fill(isoDay);
+  await page.getByRole('button', { name: 'موافق' }).click();
+}
