@@ -33,6 +33,8 @@ export function CheckboxBox({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      // The web build writes aria-checked only from this; a checkbox without it is invalid there.
+      aria-checked={value}
       onPress={() => onChanged(!value)}
       style={{
         width: size,

@@ -43,6 +43,7 @@ export function CustomCheckbox({
         onPress={() => onChanged(!value)}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: value }}
+        aria-checked={value}
         accessibilityLabel={label}
       >
         <Text

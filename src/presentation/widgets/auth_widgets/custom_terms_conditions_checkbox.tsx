@@ -67,6 +67,7 @@ export function CustomTermsConditionsCheckbox({
           onPress={() => onChanged(!value)}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: value }}
+          aria-checked={value}
           accessibilityLabel="موافقة"
         >
           <Text style={[styles.captionText, { color: textColor, fontSize: sp(14) }]}>موافقة </Text>
