@@ -35,3 +35,14 @@ export async function pickDate(page: Page, field: string, isoDay: string): Promi
   await page.getByLabel('التاريخ').fill(isoDay);
   await page.getByRole('button', { name: 'موافق' }).click();
 }
+
+/** As after a fresh install: the stored session is gone when the app starts again. */
+export async function clearStoredSessionAndRestart(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    localStorage.clear();
+    const databases = await indexedDB.databases();
+    // The app holds its database open; the deletion completes as the page unloads below.
+    for (const db of databases) if (db.name) indexedDB.deleteDatabase(db.name);
+  });
+  await page.reload();
+}

@@ -26,6 +26,8 @@ export function CustomImageWithGradientPlaceholder({
     return (
       <View style={box}>
         <Image
+          // Decorative: the text beside it names what it shows (the web build writes alt from the label).
+          accessibilityLabel=""
           source={source}
           contentFit="cover"
           style={{ width, height }}

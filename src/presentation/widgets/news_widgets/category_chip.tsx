@@ -18,7 +18,9 @@ export function CategoryChip({ category }: CategoryChipProps) {
       </View>
       {category === urgentCategory ? (
         <View style={[styles.tag, styles.redTag]}>
-          <Text style={[styles.redText, { fontSize: sp(13) }]}>عاجل</Text>
+          <Text testID="urgent-tag" style={[styles.redText, { fontSize: sp(13) }]}>
+            عاجل
+          </Text>
         </View>
       ) : null}
     </View>

@@ -17,6 +17,8 @@ export function NewsImage({ imageUrl, height }: NewsImageProps) {
   if (imageUrl === '' || failedUrl === imageUrl) return _placeholder(height);
   return (
     <Image
+      // Decorative: the text beside it names what it shows (the web build writes alt from the label).
+      accessibilityLabel=""
       testID="news-image"
       source={{ uri: imageUrl }}
       contentFit="cover"

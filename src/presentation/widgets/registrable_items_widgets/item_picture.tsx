@@ -21,6 +21,8 @@ export function ItemPicture({ uri, size }: ItemPictureProps) {
       <CustomImageWithGradientPlaceholder width={size} height={size} />
       {showPicture ? (
         <Image
+          // Decorative: the text beside it names what it shows (the web build writes alt from the label).
+          accessibilityLabel=""
           source={{ uri }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}

@@ -40,6 +40,8 @@ export function ProductPicture({ uri, style, renderLoading, renderFailed, testID
     <View style={[styles.frame, style]}>
       {failed ? null : (
         <Image
+          // Decorative: the text beside it names what it shows (the web build writes alt from the label).
+          accessibilityLabel=""
           testID={testID}
           source={{ uri }}
           contentFit="cover"
