@@ -1,9 +1,9 @@
 import { initializePushNotifications, type PushSdk } from './push_notifications';
 import { initializePushNotifications as initializeOnWeb } from './push_notifications.web';
+import { deferred } from '../test/deferred';
 
 // babel-preset-expo reads EXPO_PUBLIC_ variables through this ES module, which the Node project
 // does not transform (jest hoists the mock above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 // The SDK's own numbers for the two levels used.
 const LogLevel = { Warn: 3, Verbose: 6 } as unknown as PushSdk['LogLevel'];
@@ -24,16 +24,6 @@ function fakeSdk(answer: () => Promise<boolean> = () => Promise.resolve(true)) {
     },
   };
   return { sdk, calls, loadSdk: () => Promise.resolve(sdk) };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('initializePushNotifications', () => {

@@ -9,6 +9,9 @@ import { KivSessionStore } from '../../data/services/kiv_session_store';
 import type { ScreenContext, SnackbarRequest } from '../../platform/screen_context';
 import { MemorySecureStorage } from '../../platform/secure_storage_memory';
 import { AppSessionViewModel } from './app_session_view_model';
+import { deferred } from '../../test/deferred';
+
+export { deferred };
 
 export function user(fields: Partial<AuthUserFields> = {}): AuthUser {
   return new AuthUser({
@@ -93,15 +96,4 @@ export function recordingContext(): RecordingContext {
       showBottomSheet: () => Promise.resolve(undefined),
     },
   };
-}
-
-/** A promise with its resolve and reject handed out, to hold a call open. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }

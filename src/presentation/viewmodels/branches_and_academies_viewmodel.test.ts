@@ -4,7 +4,6 @@ import type { KivRepository } from '../../data/services/kiv_repository';
 import { BranchesAndAcademiesViewModel } from './branches_and_academies_viewmodel';
 
 // The config module reads EXPO_PUBLIC_* through Expo's virtual env module, which Node cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 function place(fields: Partial<BranchOrAcademyFields> = {}): BranchOrAcademyModel {
   return new BranchOrAcademyModel({

@@ -4,8 +4,6 @@ import { KivApiException } from '../../data/services/kiv_api_exception';
 import type { KivRepository } from '../../data/services/kiv_repository';
 import { MembershipViewmodel } from './membership_viewmodel';
 
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 function user(fields: Partial<AuthUserFields> = {}): AuthUser {
   return new AuthUser({
     firstName: 'سارة',

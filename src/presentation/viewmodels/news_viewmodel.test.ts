@@ -7,7 +7,6 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { type NewsCardArticle, NewsViewModel } from './news_viewmodel';
 
 // The config module reads EXPO_PUBLIC_* through Expo's virtual env module, which Node cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 // Both stand in for the platform here; the screen tests show the real snackbars.
 jest.mock('../../helper/custom_snackbars', () => ({ customSnackBar: jest.fn() }));
 jest.mock('../../platform/url_launcher', () => ({

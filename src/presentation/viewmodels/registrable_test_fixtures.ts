@@ -3,6 +3,9 @@ import { Course, type CourseFields } from '../../data/models/course';
 import { Initiative, type InitiativeFields } from '../../data/models/initiative';
 import { Workshop, type WorkshopFields } from '../../data/models/workshop';
 import { KivRepository } from '../../data/services/kiv_repository';
+import { deferred } from '../../test/deferred';
+
+export { deferred };
 
 let nextId = 1;
 
@@ -85,15 +88,4 @@ function answer<T>(queue: Answer<T>[], call: number): Promise<T[]> {
   const next = queue[Math.min(call, queue.length - 1)];
   if (next instanceof Error) return Promise.reject(next);
   return Promise.resolve(next);
-}
-
-/** A promise with its resolve and reject handed out, to hold a fetch open. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }

@@ -5,7 +5,6 @@ import { customSnackBar } from '../../helper/custom_snackbars';
 import type { ScreenContext } from '../../platform/screen_context';
 import { RegistrationFormViewmodel, type FormEntry, type FormTextEntry } from './registration_form_viewmodel';
 
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 // The real helper draws React Native views; here only what it was asked to show matters.
 jest.mock('../../helper/custom_snackbars', () => ({ customSnackBar: jest.fn() }));
 
