@@ -5,7 +5,7 @@
  *
  *   npm run bench:startup            (RUNS=10 by default)
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,7 +13,7 @@ import zlib from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { chromiumPath, EXPORT_ENV } from '../e2e/support/env';
+import { CHROMIUM_ARGS, chromiumPath, exportWeb } from '../e2e/support/env';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 10);
@@ -24,18 +24,6 @@ const API_URL = `http://127.0.0.1:${API_PORT}`;
 const APP_DIST = path.join(ROOT, 'dist-bench-app');
 const FLOOR_DIST = path.join(ROOT, 'dist-bench-floor');
 const children: ChildProcess[] = [];
-
-function exportWeb(projectDir: string, outDir: string) {
-  execFileSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd: projectDir,
-      env: { ...process.env, ...EXPORT_ENV, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: API_URL },
-      stdio: 'ignore',
-    },
-  );
-}
 
 function serve(dir: string, port: number) {
   children.push(
@@ -139,8 +127,8 @@ async function restoredRuns(browser: Browser, url: string): Promise<Sample[]> {
 
 async function main() {
   process.stdout.write('exporting the app and the floor…\n');
-  exportWeb(ROOT, APP_DIST);
-  exportWeb(path.join(ROOT, 'bench', 'floor'), FLOOR_DIST);
+  exportWeb(ROOT, APP_DIST, API_URL, 'ignore');
+  exportWeb(path.join(ROOT, 'bench', 'floor'), FLOOR_DIST, API_URL, 'ignore');
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   children.push(
@@ -158,14 +146,7 @@ async function main() {
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     const floor = await coldRuns(browser, `http://127.0.0.1:${FLOOR_PORT}/`, 'Floor');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { apiLogin, expect, type Member, newMember, openApp, registerMember, test } from './support/fixtures';
+import { clearStoredSessionAndRestart } from './support/journeys';
 
 const tagline = 'منصة شاملة للمهنيين في مجال الجمال و الصحة لتطوير المهارات و الحصول على الدعم المهني';
 const badCredentials = 'البريد الإلكتروني أو اسم المستخدم أو كلمة المرور غير صحيحة.';
@@ -25,17 +26,6 @@ async function expectFitsAcross(page: Page) {
 async function expectArabicInCairo(locator: Locator) {
   const family = await locator.evaluate((el) => getComputedStyle(el).fontFamily);
   expect(family).toMatch(/Cairo/);
-}
-
-/** Sign-out as a person would get it on a phone with a fresh install: the stored session is gone. */
-async function clearStoredSessionAndRestart(page: Page) {
-  await page.evaluate(async () => {
-    localStorage.clear();
-    const databases = await indexedDB.databases();
-    // The app holds its database open; the deletion completes as the page unloads below.
-    for (const db of databases) if (db.name) indexedDB.deleteDatabase(db.name);
-  });
-  await page.reload();
 }
 
 async function signIn(page: Page, identifier: string, password: string) {

@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import { apiGet, apiLogin, expect, type Member, openApp, registerMember, test } from './support/fixtures';
+import { apiGet, apiLogin, expect, openApp, registerMember, test } from './support/fixtures';
+import { signInFromLanding } from './support/journeys';
 
 interface Listing<T> {
   results: T[];
@@ -22,13 +21,6 @@ interface CourseRequest {
   status: string;
 }
 
-async function signIn(page: Page, member: Member): Promise<void> {
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).first().click();
-  await page.getByLabel('البريد الإلكتروني / إسم المستخدم').fill(member.email);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(member.password);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).last().click();
-}
-
 test('a member searches the courses, registers for one and the backend stores it', async ({ page, shot }) => {
   const member = await registerMember();
   const courses = ((await apiGet('/api/v1/courses/')) as Listing<CourseRecord>).results;
@@ -37,7 +29,7 @@ test('a member searches the courses, registers for one and the backend stores it
   expect(chosen).toBeDefined();
 
   await openApp(page);
-  await signIn(page, member);
+  await signInFromLanding(page, member);
   await page.getByRole('button', { name: 'تسجيل دورة تدريبة' }).click();
 
   await expect(page.getByText('الدورات التدريبية')).toBeVisible();

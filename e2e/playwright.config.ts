@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { ARTIFACTS_DIR, chromiumPath } from './support/env';
+import { ARTIFACTS_DIR, CHROMIUM_ARGS, chromiumPath } from './support/env';
 
 export default defineConfig({
   testDir: '.',
@@ -23,14 +23,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
 });

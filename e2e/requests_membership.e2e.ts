@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { apiGet, apiLogin, expect, type Member, openApp, registerMember, test } from './support/fixtures';
+import { apiGet, apiLogin, expect, openApp, registerMember, test } from './support/fixtures';
+import { pickDate, signInFromLanding } from './support/journeys';
 
 interface Listing<T> {
   results: T[];
@@ -13,20 +14,6 @@ interface MembershipRequest {
   status: string;
   full_name: string;
   academy: unknown;
-}
-
-async function signIn(page: Page, member: Member, password = member.password): Promise<void> {
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).first().click();
-  await page.getByLabel('البريد الإلكتروني / إسم المستخدم').fill(member.email);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).last().click();
-}
-
-/** Answers the web date picker the field opens. */
-async function pickDate(page: Page, field: string, isoDay: string): Promise<void> {
-  await page.getByRole('button', { name: field }).click();
-  await page.getByLabel('التاريخ').fill(isoDay);
-  await page.getByRole('button', { name: 'موافق' }).click();
 }
 
 async function fillMembershipForm(page: Page, academyName: string): Promise<void> {
@@ -50,7 +37,7 @@ test('a member files a membership request and sees it as the latest request', as
   const academy = academies[academies.length - 1];
 
   await openApp(page);
-  await signIn(page, member);
+  await signInFromLanding(page, member);
   await expect(page.getByText('الخدمات الرئيسية')).toBeVisible();
   await expect(page.getByText('جديد')).toHaveCount(3);
   await shot('requests-home');
@@ -110,7 +97,7 @@ test('a member changes the password, signs out, and signs in with the new one', 
   const newPassword = 'Velmora#2027';
 
   await openApp(page);
-  await signIn(page, member);
+  await signInFromLanding(page, member);
   await page.getByRole('tab', { name: 'العضوية' }).click();
   await page.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
 
@@ -133,6 +120,6 @@ test('a member changes the password, signs out, and signs in with the new one', 
   await expect(page.getByText('بطاقة العضوية')).toHaveCount(0);
   await expect(page.getByText('الخدمات الرئيسية')).toHaveCount(0);
 
-  await signIn(page, member, newPassword);
+  await signInFromLanding(page, member, newPassword);
   await expect(page.getByText('الخدمات الرئيسية')).toBeVisible();
 });

@@ -1,23 +1,15 @@
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { newDataDir, startBackend, writeState } from './backend';
-import { API_URL, ARTIFACTS_DIR, DIST_DIR, EXPORT_ENV, ROOT, WEB_PORT, WEB_URL } from './env';
+import { API_URL, ARTIFACTS_DIR, DIST_DIR, exportWeb, ROOT, WEB_PORT, WEB_URL } from './env';
 
 /** Exports the web build pointed at the journeys' backend, then starts the backend and a static server. */
 export default async function globalSetup(): Promise<void> {
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
   if (process.env.E2E_REUSE_EXPORT !== '1' || !fs.existsSync(path.join(DIST_DIR, 'index.html'))) {
-    execFileSync(
-      path.join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--clear', '--output-dir', DIST_DIR],
-      {
-        cwd: ROOT,
-        env: { ...process.env, ...EXPORT_ENV, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: API_URL },
-        stdio: 'inherit',
-      },
-    );
+    exportWeb(ROOT, DIST_DIR, API_URL, 'inherit');
   }
   const dataDir = newDataDir();
   const pid = await startBackend(dataDir);
