@@ -1,11 +1,11 @@
 /** Two projects: plain logic in Node, and screens under the React Native preset. */
 const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist'],
-  // A cold transform cache (a fresh checkout in CI) makes each suite's first render slow.
-  testTimeout: 20000,
 };
 
 module.exports = {
+  // A cold transform cache (a fresh checkout in CI) makes each suite's first render slow.
+  testTimeout: 20000,
   projects: [
     {
       ...shared,
