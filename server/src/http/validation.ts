@@ -40,11 +40,11 @@ const defaultMaxLength = 200;
 /** The JSON schema Fastify checks before the handler runs: an object whose members have the right types. */
 export function bodySchema(specs: Record<string, FieldSpec>) {
   const properties: Record<string, object> = {};
-  for (const [name, spec] of Object.entries(specs)) {
+  for (const [name, field] of Object.entries(specs)) {
     properties[name] =
-      spec.kind === 'integer'
+      field.kind === 'integer'
         ? { type: 'integer' }
-        : { type: 'string', maxLength: spec.maxLength ?? defaultMaxLength };
+        : { type: 'string', maxLength: field.maxLength ?? defaultMaxLength };
   }
   return { type: 'object', properties };
 }
@@ -59,21 +59,21 @@ export function checkFields<S extends Record<string, FieldSpec>>(
 ): { values: Values<S>; errors: FieldErrors } {
   const values: Record<string, string | number> = {};
   const errors: FieldErrors = {};
-  for (const [name, spec] of Object.entries(specs)) {
+  for (const [name, field] of Object.entries(specs)) {
     const raw = body[name];
-    if (spec.kind === 'integer') {
+    if (field.kind === 'integer') {
       if (typeof raw === 'number' && Number.isSafeInteger(raw)) values[name] = raw;
-      else errors[name] = [fieldMessages.required(spec.label)];
+      else errors[name] = [fieldMessages.required(field.label)];
       continue;
     }
     const text = typeof raw === 'string' ? raw : '';
-    const value = spec.trim === false ? text : text.trim();
+    const value = field.trim === false ? text : text.trim();
     values[name] = value;
     if (value.trim() === '') {
-      if (!spec.optional) errors[name] = [fieldMessages.required(spec.label)];
+      if (!field.optional) errors[name] = [fieldMessages.required(field.label)];
       continue;
     }
-    for (const rule of spec.rules ?? []) {
+    for (const rule of field.rules ?? []) {
       const message = rule(value);
       if (message) {
         errors[name] = [message];

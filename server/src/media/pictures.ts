@@ -56,17 +56,17 @@ function box(
   }
 }
 
-export function drawPicture(spec: PictureSpec): Buffer {
-  const [width, height] = sizes[spec.motif];
+export function drawPicture(picture: PictureSpec): Buffer {
+  const [width, height] = sizes[picture.motif];
   const canvas = new Canvas(width, height);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      canvas.set(x, y, mix(spec.from, spec.to, (x / width + y / height) / 2));
+      canvas.set(x, y, mix(picture.from, picture.to, (x / width + y / height) / 2));
     }
   }
   const w = width;
   const h = height;
-  switch (spec.motif) {
+  switch (picture.motif) {
     case 'news':
       disc(canvas, w * 0.82, h * 0.2, h * 0.35, white, 0.18);
       disc(canvas, w * 0.12, h * 0.95, h * 0.4, white, 0.12);
@@ -88,7 +88,7 @@ export function drawPicture(spec: PictureSpec): Buffer {
           4,
         );
       }
-      disc(canvas, w * 0.78, h * 0.3, h * 0.16, white, spec.motif === 'course' ? 0.7 : 0.45);
+      disc(canvas, w * 0.78, h * 0.3, h * 0.16, white, picture.motif === 'course' ? 0.7 : 0.45);
       break;
     case 'initiative':
       for (let i = 0; i < 5; i++)
@@ -98,8 +98,8 @@ export function drawPicture(spec: PictureSpec): Buffer {
       // A bottle: body, shoulder and cap.
       box(canvas, w * 0.34, h * 0.36, w * 0.32, h * 0.5, white, 0.85, 18);
       box(canvas, w * 0.43, h * 0.24, w * 0.14, h * 0.14, white, 0.75, 6);
-      box(canvas, w * 0.41, h * 0.14, w * 0.18, h * 0.1, mix(spec.to, [0, 0, 0], 0.2), 0.9, 6);
-      box(canvas, w * 0.38, h * 0.52, w * 0.24, h * 0.12, spec.from, 0.6, 6);
+      box(canvas, w * 0.41, h * 0.14, w * 0.18, h * 0.1, mix(picture.to, [0, 0, 0], 0.2), 0.9, 6);
+      box(canvas, w * 0.38, h * 0.52, w * 0.24, h * 0.12, picture.from, 0.6, 6);
       break;
   }
   return canvas.toPng();
@@ -108,11 +108,11 @@ export function drawPicture(spec: PictureSpec): Buffer {
 /** Writes every picture that is not on disk yet; existing files are left alone. */
 export function writeMissingPictures(mediaDir: string, specs: readonly PictureSpec[]): number {
   let written = 0;
-  for (const spec of specs) {
-    const target = path.join(mediaDir, spec.file);
+  for (const picture of specs) {
+    const target = path.join(mediaDir, picture.file);
     if (fs.existsSync(target)) continue;
     fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.writeFileSync(target, drawPicture(spec));
+    fs.writeFileSync(target, drawPicture(picture));
     written++;
   }
   return written;
