@@ -214,6 +214,37 @@ test('a restart restores the stored session, and with the backend down it falls 
   await expect(tab(page, 'الرئيسية')).toBeVisible();
   await expect(landingButton(page)).toHaveCount(0);
 
+  // What the browser keeps of the session: nothing in localStorage, and no token readable anywhere.
+  const token = await apiLogin(member);
+  const kept = await page.evaluate(async () => {
+    const texts: string[] = [];
+    for (let i = 0; i < localStorage.length; i++)
+      texts.push(localStorage.getItem(localStorage.key(i)!) ?? '');
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(info.name!);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const req = db.transaction(name).objectStore(name).getAll();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        for (const v of values) texts.push(typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v)));
+      }
+      db.close();
+    }
+    return { localStorageKeys: localStorage.length, texts };
+  });
+  expect(kept.localStorageKeys).toBe(0);
+  expect(kept.texts.length).toBeGreaterThan(0);
+  // Every token of the backend starts with the same encoded header: none may stand there in clear.
+  const header = token.split('.')[0];
+  expect(header.length).toBeGreaterThan(10);
+  expect(kept.texts.filter((t) => t.includes(header))).toEqual([]);
+
   await stopBackend();
   try {
     await page.reload();
