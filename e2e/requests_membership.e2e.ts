@@ -71,9 +71,10 @@ test('a member files a membership request and sees it as the latest request', as
 
   await page.getByLabel('اسم الأكاديمية').fill(academy.name_ar);
   await page.getByRole('button', { name: 'تقديم الطلب' }).click();
-  // The page closes at once, and its confirmation snackbar goes with it.
+  // The page closes back to the sheet; its confirmation stays up over the page beneath.
   await expect(page.getByText('طلب الحصول على عضوية')).toHaveCount(0);
   await expect(page.getByText('خدمات العضوية')).toBeVisible();
+  await expect(page.getByText('تم إرسال الطلب', { exact: true })).toBeVisible();
   await shot('requests-sent');
 
   const token = await apiLogin(member);

@@ -116,12 +116,14 @@ export function ScreenHost({ navigator, children }: ScreenHostProps) {
   }, [screen]);
   const dialogOpen = screen.dialogs.entries.length > 0;
   const snackbars = front ? <SnackbarView queue={screen.snackbar} bottomInset={screen.bottomInset} /> : null;
+  // Over a dialog or sheet the page's bottom bar is covered: the snackbar sits at the very bottom.
+  const overDialog = front ? <SnackbarView queue={screen.snackbar} bottomInset={0} /> : null;
   return (
     <ScreenContextValue.Provider value={screen}>
       <View style={styles.fill}>
         {children}
         {dialogOpen ? null : snackbars}
-        {front ? <DialogView stack={screen.dialogs} overlay={snackbars} /> : null}
+        {front ? <DialogView stack={screen.dialogs} overlay={overDialog} /> : null}
       </View>
     </ScreenContextValue.Provider>
   );
