@@ -37,6 +37,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         resizeMode: 'contain',
       },
     ],
-    ['expo-font', { fonts: ['400Regular', '500Medium', '600SemiBold', '700Bold'].map(cairo) }],
+    ['expo-font', { fonts: ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'].map(cairo) }],
   ],
 });

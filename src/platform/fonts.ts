@@ -1,9 +1,10 @@
 /**
- * The app's one font, Cairo, in the four weights the screens use. React Native needs a family name
+ * The app's one font, Cairo, in the five weights the screens use. React Native needs a family name
  * per weight (fontWeight alone would let Android fake the bold), so texts take fontFamily(weight)
  * and no fontWeight.
  */
 import {
+  Cairo_300Light,
   Cairo_400Regular,
   Cairo_500Medium,
   Cairo_600SemiBold,
@@ -11,9 +12,10 @@ import {
 } from '@expo-google-fonts/cairo';
 import { useFonts } from 'expo-font';
 
-export type FontWeightName = 'regular' | 'medium' | 'semibold' | 'bold';
+export type FontWeightName = 'light' | 'regular' | 'medium' | 'semibold' | 'bold';
 
 const families: Record<FontWeightName, string> = {
+  light: 'Cairo-Light',
   regular: 'Cairo-Regular',
   medium: 'Cairo-Medium',
   semibold: 'Cairo-SemiBold',
@@ -27,6 +29,7 @@ export function fontFamily(weight: FontWeightName = 'regular'): string {
 /** Loads the four faces; true once they can be used (or loading failed and system fonts take over). */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts({
+    [families.light]: Cairo_300Light,
     [families.regular]: Cairo_400Regular,
     [families.medium]: Cairo_500Medium,
     [families.semibold]: Cairo_600SemiBold,

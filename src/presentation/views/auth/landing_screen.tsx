@@ -62,7 +62,7 @@ function buildButtonsRow(context: ScreenContext, width: number) {
 
 const styles = StyleSheet.create({
   tagline: {
-    fontFamily: fontFamily(),
+    fontFamily: fontFamily('light'),
     color: Greys.g700,
     textAlign: 'center',
     writingDirection: 'rtl',
