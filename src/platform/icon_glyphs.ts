@@ -28,6 +28,7 @@ export const materialGlyphs: Record<string, number> = {
   "image-not-supported": 61718,
   "inventory-2": 57761,
   "keyboard-arrow-down": 58131,
+  "light": 61482,
   "link": 57687,
   "location-city": 59377,
   "location-on": 57544,
