@@ -16,18 +16,6 @@ export const defaultSnackbarDurationMs = 4000;
 export class SnackbarQueue extends ChangeNotifier implements SnackbarHostApi {
   private _queue: SnackbarRequest[] = [];
   private _timer: ReturnType<typeof setTimeout> | null = null;
-  private _bottomInset = 0;
-
-  /** Space kept free at the bottom of the screen (a tab bar): snackbars sit above it. */
-  get bottomInset(): number {
-    return this._bottomInset;
-  }
-
-  setBottomInset(inset: number): void {
-    if (inset === this._bottomInset) return;
-    this._bottomInset = inset;
-    this.notifyListeners();
-  }
 
   get current(): SnackbarRequest | null {
     return this._queue[0] ?? null;
@@ -82,7 +70,8 @@ export class SnackbarQueue extends ChangeNotifier implements SnackbarHostApi {
 }
 
 /** Draws the queue's current snackbar over the bottom of its parent (which should fill the screen). */
-export function SnackbarView({ queue, bottomInset }: { queue: SnackbarQueue; bottomInset?: number }) {
+/** `bottomInset`: space kept free at the bottom of the page (a tab bar); snackbars sit above it. */
+export function SnackbarView({ queue, bottomInset = 0 }: { queue: SnackbarQueue; bottomInset?: number }) {
   useSyncExternalStore(
     (onChange) => queue.addListener(onChange),
     () => queue.version,
@@ -98,7 +87,7 @@ export function SnackbarView({ queue, bottomInset }: { queue: SnackbarQueue; bot
       style={[
         styles.base,
         current.floating ? styles.floating : styles.docked,
-        { bottom: (bottomInset ?? queue.bottomInset) + (current.floating ? floatingGap : 0) },
+        { bottom: bottomInset + (current.floating ? floatingGap : 0) },
         {
           backgroundColor: current.backgroundColor ?? defaultSnackbarColors.background,
           borderTopStartRadius: r?.topStart,

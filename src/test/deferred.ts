@@ -8,3 +8,5 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+export type Deferred<T> = ReturnType<typeof deferred<T>>;

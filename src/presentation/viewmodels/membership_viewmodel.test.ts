@@ -3,6 +3,7 @@ import type { JsonMap } from '../../data/models/json_readers';
 import { KivApiException } from '../../data/services/kiv_api_exception';
 import type { KivRepository } from '../../data/services/kiv_repository';
 import { MembershipViewmodel } from './membership_viewmodel';
+import { type Deferred, deferred } from '../../test/deferred';
 
 function user(fields: Partial<AuthUserFields> = {}): AuthUser {
   return new AuthUser({
@@ -18,22 +19,6 @@ function user(fields: Partial<AuthUserFields> = {}): AuthUser {
     isMember: true,
     ...fields,
   });
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** A repository whose two calls the test answers by hand, in order. */
