@@ -118,10 +118,11 @@ describe('error messages', () => {
     ['a top-level array gives its first element', ['أول', 'ثاني'], 'أول'],
     ['an empty array falls back', [], unexpectedErrorMessage],
     ['plain text, untrimmed', '  Service Unavailable\n', '  Service Unavailable\n'],
+    ['plain text with markup later on is still text', 'خطأ <5> في الطلب', 'خطأ <5> في الطلب'],
     [
-      'HTML',
+      'a markup page sent as plain text',
       '<html><body><h1>502 Bad Gateway</h1></body></html>',
-      '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      unexpectedErrorMessage,
     ],
     ['blank text falls back', '   ', unexpectedErrorMessage],
     ['empty text falls back', '', unexpectedErrorMessage],
@@ -132,6 +133,44 @@ describe('error messages', () => {
     expect(error.message).toBe(message);
     expect(error.statusCode).toBe(400);
     expect(String(error)).toBe(message);
+  });
+
+  it.each<[name: string, body: string, contentType: string]>([
+    ['a 502 page by its type', '<html><head><title>502 Bad Gateway</title></head></html>', 'text/html'],
+    ['an HTML type with a parameter, in capitals', 'Service Unavailable', 'TEXT/HTML; charset=iso-8859-1'],
+    ['JSON sent with an HTML type', '{"detail":"رسالة"}', 'text/html'],
+    [
+      'markup after blank lines under a JSON type',
+      '\r\n  <!DOCTYPE html><html><body>Bad Gateway</body></html>',
+      'application/json',
+    ],
+    ['markup with no type at all', '<h1>Forbidden</h1>', ''],
+  ])('never shows a page: %s', async (_name, body, contentType) => {
+    server.route('GET', '/fail', () => ({ status: 502, body, contentType }));
+    const client = clientFor(new KivSessionStore(new MemorySecureStorage()));
+    const error = await failureOf(client.get('/fail'));
+    expect(error.message).toBe(unexpectedErrorMessage);
+    expect(error.statusCode).toBe(502);
+  });
+
+  // Written as text: a JavaScript object literal would already put integer-like keys first.
+  it.each<[name: string, body: string, message: string]>([
+    ['an integer-like key after the detail', '{"detail":"الأول","0":"الثاني"}', 'الأول'],
+    ['an integer-like key first', '{"0":"الأول","detail":"الثاني"}', 'الأول'],
+    ['a null member before an integer-like key', '{"email":null,"7":"x"}', 'email'],
+    ['the first member of a nested object', '{"errors":{"name":"أ","5":"ب"}}', 'أ'],
+    ['an object in an array, in its own order', '{"errors":[{"field":"x","0":"y"}]}', '{field: x, 0: y}'],
+    ['a top-level array of objects', '[{"b":1,"2":"x"}]', '{b: 1, 2: x}'],
+    ['objects nested in a first member', '{"a":{"k":[1,{"z":0,"1":1}]},"0":"no"}', '[1, {z: 0, 1: 1}]'],
+    ['a key given twice keeps its place and its last value', '{"detail":"أ","x":"ب","detail":"ج"}', 'ج'],
+    ['an escaped integer-like key', '{"note":"أول","\\u0031":"ثان"}', 'أول'],
+    ['a body nested too deep to walk', '['.repeat(100_000) + ']'.repeat(100_000), unexpectedErrorMessage],
+  ])('takes members in the order of the body: %s', async (_name, body, message) => {
+    server.route('GET', '/fail', () => ({ status: 400, body, contentType: 'application/json' }));
+    const client = clientFor(new KivSessionStore(new MemorySecureStorage()));
+    const error = await failureOf(client.get('/fail'));
+    expect(error.message).toBe(message);
+    expect(error.statusCode).toBe(400);
   });
 
   it('reports a refused connection with its own description and no status', async () => {

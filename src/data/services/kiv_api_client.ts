@@ -8,6 +8,7 @@ import { AuthTokens } from '../models/auth_models';
 import { isJsonMap, stringValue, textForm } from '../models/json_readers';
 import { KivApiException } from './kiv_api_exception';
 import { KivSessionStore } from './kiv_session_store';
+import { isOrderedObject, orderedTextForm, parseInTextOrder, type OrderedJson } from './ordered_json';
 
 export { KivApiException } from './kiv_api_exception';
 
@@ -15,6 +16,10 @@ export interface HttpResponse {
   status: number;
   /** Decoded JSON; a body that is not JSON is its text, an empty body "". */
   data: unknown;
+  /** The body as received: error bodies are read from it in their own member order. */
+  text: string;
+  /** The Content-Type header, "" when there is none. */
+  contentType: string;
 }
 
 /** A failed HTTP call: with the response when one arrived, else with a description of its own. */
@@ -46,6 +51,12 @@ export const connectionFailedMessage = 'تعذر الاتصال بالخادم. 
 
 const refreshPath = '/api/auth/token/refresh/';
 
+// A proxy's or gateway's page is not the backend's message and is never shown.
+function isHtmlPage(response: HttpResponse): boolean {
+  const mediaType = response.contentType.split(';')[0].trim().toLowerCase();
+  return mediaType === 'text/html' || /^\s*</.test(response.text);
+}
+
 function decodeBody(text: string): unknown {
   if (text === '') return '';
   try {
@@ -53,6 +64,39 @@ function decodeBody(text: string): unknown {
   } catch {
     return text;
   }
+}
+
+/** The decoded body with its objects in text order; null when there is no response. */
+function readErrorBody(response: HttpResponse | undefined): OrderedJson {
+  if (!response) return null;
+  const data = response.data;
+  if (typeof data === 'object' && data !== null) return parseInTextOrder(response.text);
+  return data as OrderedJson;
+}
+
+/** The first text the body yields, member by member in the body's own order; else the description. */
+function messageOf(failure: HttpFailure): string {
+  const response = failure.response;
+  if (response && isHtmlPage(response)) return unexpectedErrorMessage;
+  const data = readErrorBody(response);
+  if (isOrderedObject(data)) {
+    for (const [key, value] of data) {
+      if (Array.isArray(value)) {
+        if (value.length > 0) return orderedTextForm(value[0]);
+        return orderedTextForm(value);
+      }
+      if (isOrderedObject(value)) {
+        const first = value.values().next();
+        return first.done ? orderedTextForm(value) : orderedTextForm(first.value);
+      }
+      if (value !== null) return orderedTextForm(value);
+      if (key !== '') return key;
+    }
+  }
+  if (Array.isArray(data) && data.length > 0) return orderedTextForm(data[0]);
+  if (typeof data === 'string' && data.trim() !== '') return data;
+  if (failure.description !== undefined && failure.description.trim() !== '') return failure.description;
+  return unexpectedErrorMessage;
 }
 
 export class KivApiClient {
@@ -173,25 +217,12 @@ export class KivApiClient {
   }
 
   _extractErrorMessage(failure: HttpFailure): string {
-    const data = failure.response?.data;
-    if (isJsonMap(data)) {
-      for (const [key, value] of Object.entries(data)) {
-        if (Array.isArray(value)) {
-          if (value.length > 0) return textForm(value[0]);
-          return textForm(value);
-        }
-        if (isJsonMap(value)) {
-          const first = Object.keys(value)[0];
-          return first === undefined ? textForm(value) : textForm(value[first]);
-        }
-        if (value !== null) return textForm(value);
-        if (key !== '') return key;
-      }
+    try {
+      return messageOf(failure);
+    } catch {
+      // A body nested too deep to walk: nothing in it can be shown.
+      return unexpectedErrorMessage;
     }
-    if (Array.isArray(data) && data.length > 0) return textForm(data[0]);
-    if (typeof data === 'string' && data.trim() !== '') return data;
-    if (failure.description !== undefined && failure.description.trim() !== '') return failure.description;
-    return unexpectedErrorMessage;
   }
 
   /** Exactly one HTTP call: connect time-out until the headers arrive, receive time-out for the body. */
@@ -238,7 +269,12 @@ export class KivApiClient {
       clearTimeout(timer);
     }
 
-    const result: HttpResponse = { status: response.status, data: decodeBody(text) };
+    const result: HttpResponse = {
+      status: response.status,
+      data: decodeBody(text),
+      text,
+      contentType: response.headers.get('content-type') ?? '',
+    };
     if (response.status < 200 || response.status > 299) throw new HttpFailure(result);
     return result;
   }
