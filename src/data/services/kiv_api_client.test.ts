@@ -10,7 +10,12 @@ import {
   unexpectedErrorMessage,
 } from './kiv_api_client';
 import { accessTokenKey, currentUserKey, KivSessionStore, refreshTokenKey } from './kiv_session_store';
-import { startScriptedServer, type RecordedRequest, type ScriptedServer } from './testing/scripted_server';
+import {
+  startScriptedServer,
+  type RecordedRequest,
+  type Reply,
+  type ScriptedServer,
+} from './testing/scripted_server';
 
 const refreshPath = '/api/auth/token/refresh/';
 const profilePath = '/api/v1/profile/me/';
@@ -34,13 +39,20 @@ async function signedIn(access = 'access-1', refresh = 'refresh-1') {
   return { storage, store };
 }
 
-function clientFor(store: KivSessionStore, timeoutMs = 2_000) {
+function clientFor(store: KivSessionStore, timeoutMs = 2_000, now?: () => number) {
   return new KivApiClient({
     baseUrl: server.baseUrl,
     sessionStore: store,
     connectTimeoutMs: timeoutMs,
     receiveTimeoutMs: timeoutMs,
+    now,
   });
+}
+
+/** A clock that moves only when the test moves it. */
+function stoppedClock(start = 1_000_000) {
+  const clock = { now: start, read: () => clock.now };
+  return clock;
 }
 
 async function failureOf(call: Promise<unknown>): Promise<KivApiException> {
@@ -298,34 +310,74 @@ describe('authenticated calls', () => {
 });
 
 describe('failed refreshes', () => {
-  it('a refused refresh deletes both tokens and the stored user; the call fails with its 401', async () => {
-    server.route('GET', profilePath, () => ({ status: 401, body: { detail: 'انتهت الجلسة' } }));
-    server.route('POST', refreshPath, () => ({ status: 401, body: { detail: 'Token is blacklisted' } }));
-    const { storage, store } = await signedIn();
+  it.each([400, 401, 403, 404])(
+    'a refresh refused with %i deletes both tokens and the stored user; the call fails with its 401',
+    async (refusal) => {
+      server.route('GET', profilePath, () => ({ status: 401, body: { detail: 'انتهت الجلسة' } }));
+      server.route('POST', refreshPath, () => ({
+        status: refusal,
+        body: { detail: 'Token is blacklisted' },
+      }));
+      const { storage, store } = await signedIn();
 
-    const error = await failureOf(clientFor(store).get(profilePath, { authenticated: true }));
+      const error = await failureOf(clientFor(store).get(profilePath, { authenticated: true }));
 
-    expect(error.statusCode).toBe(401);
-    expect(error.message).toBe('انتهت الجلسة');
-    expect(storage.entries.has(accessTokenKey)).toBe(false);
-    expect(storage.entries.has(refreshTokenKey)).toBe(false);
-    expect(storage.entries.has(currentUserKey)).toBe(false);
-  });
+      expect(error.statusCode).toBe(401);
+      expect(error.message).toBe('انتهت الجلسة');
+      expect(storage.entries.has(accessTokenKey)).toBe(false);
+      expect(storage.entries.has(refreshTokenKey)).toBe(false);
+      expect(storage.entries.has(currentUserKey)).toBe(false);
+    },
+  );
 
-  it.each([
-    ['a server error', { status: 503, body: 'down' }],
-    ['a refresh that never answers', { hang: true as const }],
-  ])('%s keeps the stored session', async (_name, reply) => {
-    server.route('GET', profilePath, () => ({ status: 401, body: { detail: 'expired' } }));
-    server.route('POST', refreshPath, () => reply);
-    const { storage, store } = await signedIn();
-    const before = new Map(storage.entries);
+  type Passing = [name: string, reply: Reply, message: string, status: number | undefined];
+  it.each<Passing>([
+    ['408', { status: 408, body: { detail: 'انتهت مهلة الطلب.' } }, 'انتهت مهلة الطلب.', 408],
+    ['429', { status: 429, body: { detail: 'محاولات كثيرة.' } }, 'محاولات كثيرة.', 429],
+    ['503 in plain text', { status: 503, body: 'down' }, 'down', 503],
+    [
+      'a 502 page',
+      { status: 502, body: '<html><title>502</title></html>', contentType: 'text/html' },
+      unexpectedErrorMessage,
+      502,
+    ],
+    ['no answer at all', { hang: true }, connectTimeoutMessage, undefined],
+    ['a dropped connection', { drop: true }, connectionFailedMessage, undefined],
+    ['a 200 cut off mid-body', { cutOff: '{"access":"acc' }, connectionFailedMessage, undefined],
+    [
+      'a 200 whose JSON ends too soon',
+      { body: '{"access":"acc', contentType: 'application/json' },
+      unexpectedErrorMessage,
+      undefined,
+    ],
+    ['a 200 page', { body: '<html></html>', contentType: 'text/html' }, unexpectedErrorMessage, undefined],
+    ['a 200 body that is not an object', { body: ['access-2'] }, unexpectedErrorMessage, undefined],
+    ['a 200 without an access token', { body: { refresh: 'refresh-2' } }, unexpectedErrorMessage, undefined],
+    [
+      'a 200 with an empty access token',
+      { body: { access: '', refresh: 'refresh-2' } },
+      unexpectedErrorMessage,
+      undefined,
+    ],
+  ])(
+    'a refresh answered by %s keeps the session and holds off the next one',
+    async (_name, reply, message, status) => {
+      server.route('GET', profilePath, () => ({ status: 401, body: { detail: 'expired' } }));
+      server.route('POST', refreshPath, () => reply);
+      const { storage, store } = await signedIn();
+      const before = new Map(storage.entries);
+      const client = clientFor(store, 300, stoppedClock().read);
 
-    const error = await failureOf(clientFor(store, 300).get(profilePath, { authenticated: true }));
+      const error = await failureOf(client.get(profilePath, { authenticated: true }));
+      expect([error.message, error.statusCode]).toEqual([message, status]);
+      expect(storage.entries).toEqual(before);
 
-    expect(error.statusCode).toBe(401);
-    expect(storage.entries).toEqual(before);
-  });
+      const next = await failureOf(client.get(profilePath, { authenticated: true }));
+      expect([next.message, next.statusCode]).toEqual([connectionFailedMessage, undefined]);
+      expect(server.requestsTo(refreshPath)).toHaveLength(1);
+      expect(storage.entries).toEqual(before);
+    },
+  );
 
   it('a lost connection during the refresh keeps the stored session', async () => {
     server.route('GET', profilePath, () => ({ status: 401, body: {} }));
@@ -341,20 +393,6 @@ describe('failed refreshes', () => {
     server = await startScriptedServer();
   });
 
-  it.each([
-    ['a body that is not an object', ['access-2']],
-    ['an answer without an access token', { refresh: 'refresh-2' }],
-    ['an empty access token', { access: '', refresh: 'refresh-2' }],
-  ])('%s leaves storage untouched', async (_name, body) => {
-    server.route('GET', profilePath, () => ({ status: 401, body: {} }));
-    server.route('POST', refreshPath, () => ({ body }));
-    const { storage, store } = await signedIn();
-    const before = new Map(storage.entries);
-    const error = await failureOf(clientFor(store).get(profilePath, { authenticated: true }));
-    expect(error.statusCode).toBe(401);
-    expect(storage.entries).toEqual(before);
-  });
-
   it('a storage failure while saving the new pair clears the session', async () => {
     rotatingBackend().access = 'stale';
     const { storage, store } = await signedIn();
@@ -366,6 +404,123 @@ describe('failed refreshes', () => {
     const error = await failureOf(clientFor(store).get(profilePath, { authenticated: true }));
     expect(error.statusCode).toBe(401);
     expect(storage.entries.size).toBe(0);
+  });
+});
+
+describe('the cool-down after a refresh failed by a passing fault', () => {
+  const busy = { status: 503, body: { detail: 'الخادم مشغول، حاول بعد قليل.' } };
+
+  it('a storm of 401s sends one refresh; after five seconds one refresh again', async () => {
+    server.route('GET', profilePath, () => ({ status: 401, body: { detail: 'expired' } }));
+    server.route('POST', refreshPath, () => busy);
+    const { store } = await signedIn();
+    const clock = stoppedClock();
+    const client = clientFor(store, 2_000, clock.read);
+    const call = () => failureOf(client.get(profilePath, { authenticated: true }));
+
+    expect((await call()).message).toBe(busy.body.detail);
+    const storm = await Promise.all(Array.from({ length: 20 }, call));
+    clock.now += 4_999;
+    storm.push(await call());
+
+    expect(storm.map((e) => [e.message, e.statusCode])).toEqual(
+      storm.map(() => [connectionFailedMessage, undefined]),
+    );
+    expect(server.requestsTo(refreshPath)).toHaveLength(1);
+    expect(server.requestsTo(profilePath)).toHaveLength(22);
+
+    clock.now += 1;
+    const after = await Promise.all(Array.from({ length: 5 }, call));
+    expect(after.map((e) => [e.message, e.statusCode])).toEqual(after.map(() => [busy.body.detail, 503]));
+    expect(server.requestsTo(refreshPath)).toHaveLength(2);
+  });
+
+  it('can be shortened by a setting', async () => {
+    server.route('GET', profilePath, () => ({ status: 401, body: {} }));
+    server.route('POST', refreshPath, () => busy);
+    const { store } = await signedIn();
+    const clock = stoppedClock();
+    const client = new KivApiClient({
+      baseUrl: server.baseUrl,
+      sessionStore: store,
+      refreshCooldownMs: 100,
+      now: clock.read,
+    });
+    await failureOf(client.get(profilePath, { authenticated: true }));
+    clock.now += 100;
+    await failureOf(client.get(profilePath, { authenticated: true }));
+    expect(server.requestsTo(refreshPath)).toHaveLength(2);
+  });
+
+  it.each<[name: string, reply: Reply, message: string, status: number | undefined]>([
+    ['a server error', { ...busy, delayMs: 100 }, busy.body.detail, 503],
+    ['a dropped connection', { drop: true }, connectionFailedMessage, undefined],
+    [
+      'a 502 page',
+      { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html', delayMs: 100 },
+      unexpectedErrorMessage,
+      502,
+    ],
+  ])(
+    'calls waiting on a refresh that met %s fail with its message',
+    async (_name, reply, message, status) => {
+      server.route('GET', profilePath, () => ({
+        status: 401,
+        body: { detail: 'رمز الدخول غير صالح أو منتهي الصلاحية.' },
+      }));
+      server.route('POST', refreshPath, () => reply);
+      const { store } = await signedIn();
+      const client = clientFor(store);
+
+      const errors = await Promise.all(
+        Array.from({ length: 5 }, () => failureOf(client.get(profilePath, { authenticated: true }))),
+      );
+
+      expect(errors.map((e) => [e.message, e.statusCode])).toEqual(errors.map(() => [message, status]));
+      expect(server.requestsTo(refreshPath)).toHaveLength(1);
+    },
+  );
+
+  it('after the cool-down a refresh that works lets the next 401 refresh at once', async () => {
+    let accepted = 'access-2';
+    let refreshes = 0;
+    server.route('GET', profilePath, (r) =>
+      bearer(r) === `Bearer ${accepted}` ? { body: { ok: true } } : { status: 401, body: {} },
+    );
+    // The backend keeps the refresh token: only the cool-down's own state can hold off the next refresh.
+    server.route('POST', refreshPath, () =>
+      ++refreshes === 1 ? busy : { body: { access: `access-${refreshes}` } },
+    );
+    const { store } = await signedIn();
+    const clock = stoppedClock();
+    const client = clientFor(store, 2_000, clock.read);
+
+    await failureOf(client.get(profilePath, { authenticated: true }));
+    clock.now += 5_000;
+    await expect(client.get(profilePath, { authenticated: true })).resolves.toEqual({ ok: true });
+    accepted = 'access-3';
+    await expect(client.get(profilePath, { authenticated: true })).resolves.toEqual({ ok: true });
+
+    expect(refreshes).toBe(3);
+    await expect(store.readTokens()).resolves.toEqual(new AuthTokens('access-3', 'refresh-1'));
+  });
+
+  it('does not hold off the refresh of a session signed in after the fault', async () => {
+    server.route('GET', profilePath, () => ({ status: 401, body: {} }));
+    server.route('POST', refreshPath, () => busy);
+    const { store } = await signedIn();
+    const client = clientFor(store, 2_000, stoppedClock().read);
+
+    await failureOf(client.get(profilePath, { authenticated: true }));
+    await store.saveSession(
+      new AppSession(new AuthUser({ id: '9' }), new AuthTokens('other-access', 'other-refresh')),
+    );
+    await failureOf(client.get(profilePath, { authenticated: true }));
+
+    expect(server.requestsTo(refreshPath).map((r) => JSON.parse(r.body).refresh)).toEqual([
+      'refresh-1',
+      'other-refresh',
+    ]);
   });
 });
 

@@ -2,6 +2,10 @@
  * The one HTTP gateway to the backend: a thin client over fetch with connect and receive
  * time-outs, the bearer token on authenticated calls, and a single-flight token refresh on 401.
  * Every transport or HTTP failure leaves here as a KivApiException whose message can be shown as is.
+ *
+ * A refresh that fails by a passing fault (no answer, 408, 429, 5xx, an unreadable answer) keeps the
+ * session and starts a short cool-down: 401s met during it fail at once instead of sending the
+ * same refresh token again and again.
  */
 import { AppConfig } from '../../core/config/app_config';
 import { AuthTokens } from '../models/auth_models';
@@ -41,6 +45,9 @@ export interface KivApiClientOptions {
   sessionStore?: KivSessionStore;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  /** How long after a refresh failed by a passing fault a 401 fails at once instead of refreshing. */
+  refreshCooldownMs?: number;
+  now?: () => number;
 }
 
 export const loginRequiredMessage = 'يجب تسجيل الدخول أولاً.';
@@ -50,6 +57,22 @@ export const receiveTimeoutMessage = 'انتهت مهلة استلام الرد 
 export const connectionFailedMessage = 'تعذر الاتصال بالخادم. تحقق من اتصالك بالإنترنت.';
 
 const refreshPath = '/api/auth/token/refresh/';
+
+interface CallFailure {
+  message: string;
+  statusCode?: number;
+}
+
+/** What a refresh came to; `failure` is set when it failed by a passing fault and the session was kept. */
+export interface RefreshOutcome {
+  renewed: boolean;
+  failure?: CallFailure;
+}
+
+// An answer the backend may well give differently a moment later: the session must survive it.
+function isPassingStatus(status: number | undefined): boolean {
+  return status === undefined || status === 408 || status === 429 || status < 400 || status >= 500;
+}
 
 // A proxy's or gateway's page is not the backend's message and is never shown.
 function isHtmlPage(response: HttpResponse): boolean {
@@ -111,13 +134,19 @@ export class KivApiClient {
   private readonly sessionStore: KivSessionStore;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
-  private _refreshInFlight: Promise<boolean> | null = null;
+  private readonly refreshCooldownMs: number;
+  private readonly now: () => number;
+  private _refreshInFlight: Promise<RefreshOutcome> | null = null;
+  // Keyed by the refresh token that failed, so a new sign-in is never held off.
+  private _coolDown: { refresh: string; until: number } | null = null;
 
   constructor(options: KivApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? AppConfig.normalizedBaseUrl;
     this.sessionStore = options.sessionStore ?? KivSessionStore.instance;
     this.connectTimeoutMs = options.connectTimeoutMs ?? 20_000;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? 20_000;
+    this.refreshCooldownMs = options.refreshCooldownMs ?? 5_000;
+    this.now = options.now ?? Date.now;
   }
 
   async get(path: string, { authenticated = false }: { authenticated?: boolean } = {}): Promise<unknown> {
@@ -153,59 +182,76 @@ export class KivApiClient {
     } catch (error) {
       if (!(error instanceof HttpFailure)) throw error;
       if (authenticated && !retried && error.response?.status === 401) {
-        if (await this._refreshedSince(sentAccess)) {
-          return this._send(authenticated, request, { retried: true });
-        }
+        const outcome = await this._renewAfter401(sentAccess);
+        if (outcome.renewed) return this._send(authenticated, request, { retried: true });
+        if (outcome.failure) throw new KivApiException(outcome.failure.message, outcome.failure.statusCode);
       }
       throw new KivApiException(this._extractErrorMessage(error), error.response?.status);
     }
   }
 
-  // A call sent with a token that another call has already replaced only needs to repeat.
-  private async _refreshedSince(sentAccess: string): Promise<boolean> {
+  private async _renewAfter401(sentAccess: string): Promise<RefreshOutcome> {
     if (this._refreshInFlight) return this._refreshInFlight;
     const current = await this.sessionStore.readTokens();
-    if (current && current.access !== '' && current.access !== sentAccess) return true;
+    // A call sent with a token that another call has already replaced only needs to repeat.
+    if (current && current.access !== '' && current.access !== sentAccess) return { renewed: true };
+    const coolDown = this._coolDown;
+    if (coolDown && current?.refresh === coolDown.refresh && this.now() < coolDown.until) {
+      return { renewed: false, failure: { message: connectionFailedMessage } };
+    }
     return this._attemptRefresh();
   }
 
   /** Single flight: every caller that arrives while a refresh runs shares its outcome. */
-  _attemptRefresh(): Promise<boolean> {
+  _attemptRefresh(): Promise<RefreshOutcome> {
     this._refreshInFlight ??= this._refreshOnce().finally(() => {
       this._refreshInFlight = null;
     });
     return this._refreshInFlight;
   }
 
-  private async _refreshOnce(): Promise<boolean> {
+  private async _refreshOnce(): Promise<RefreshOutcome> {
     const generation = this.sessionStore.generation;
     const stored = await this.sessionStore.readTokens();
-    if (!stored || stored.refresh === '') return false;
+    if (!stored || stored.refresh === '') return { renewed: false };
     let response: HttpResponse;
     try {
       response = await this._request('POST', refreshPath, {}, { refresh: stored.refresh });
     } catch (error) {
-      const status = error instanceof HttpFailure ? error.response?.status : undefined;
-      // No answer or a server fault is passing: keep the session. Only a refusal ends it.
-      if (status !== undefined && status >= 400 && status < 500) {
-        await this._clearAfterFailedRefresh(generation);
+      if (!(error instanceof HttpFailure)) {
+        return this._passingFault(stored.refresh, { message: unexpectedErrorMessage });
       }
-      return false;
+      if (isPassingStatus(error.response?.status)) {
+        return this._passingFault(stored.refresh, {
+          message: this._extractErrorMessage(error),
+          statusCode: error.response?.status,
+        });
+      }
+      await this._clearAfterFailedRefresh(generation);
+      return { renewed: false };
     }
     const body = response.data;
-    if (!isJsonMap(body)) return false;
-    const access = stringValue(body.access);
-    if (access === '') return false;
+    const access = isJsonMap(body) ? stringValue(body.access) : '';
+    // A cut-off or garbled answer says nothing about the refresh token: try again later.
+    if (!isJsonMap(body) || access === '') {
+      return this._passingFault(stored.refresh, { message: unexpectedErrorMessage });
+    }
     const refresh =
       body.refresh === null || body.refresh === undefined ? stored.refresh : textForm(body.refresh);
     try {
-      return await this.sessionStore.saveTokens(new AuthTokens(access, refresh), {
+      const saved = await this.sessionStore.saveTokens(new AuthTokens(access, refresh), {
         ifGeneration: generation,
       });
+      return { renewed: saved };
     } catch {
       await this._clearAfterFailedRefresh(generation);
-      return false;
+      return { renewed: false };
     }
+  }
+
+  private _passingFault(refresh: string, failure: CallFailure): RefreshOutcome {
+    this._coolDown = { refresh, until: this.now() + this.refreshCooldownMs };
+    return { renewed: false, failure };
   }
 
   private async _clearAfterFailedRefresh(generation: number): Promise<void> {

@@ -23,7 +23,11 @@ export type Reply =
   /** Accept the request and never answer. */
   | { hang: true }
   /** Send the headers, then stall before the body ends. */
-  | { stallBody: true };
+  | { stallBody: true }
+  /** Close the connection without answering. */
+  | { drop: true }
+  /** Promise a longer body than is sent, send this much of it, then close the connection. */
+  | { cutOff: string; status?: number };
 
 export type Route = (request: RecordedRequest) => Reply | Promise<Reply>;
 
@@ -43,6 +47,19 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     const handler = routes.get(`${recorded.method} ${recorded.path}`);
     const reply: Reply = handler ? await handler(recorded) : { status: 404, body: { detail: 'no route' } };
     if ('hang' in reply) return;
+    if ('drop' in reply) {
+      res.socket?.destroy();
+      return;
+    }
+    if ('cutOff' in reply) {
+      const sent = Buffer.from(reply.cutOff, 'utf8');
+      res.writeHead(reply.status ?? 200, {
+        'Content-Type': 'application/json',
+        'Content-Length': String(sent.length + 64),
+      });
+      res.write(sent, () => res.socket?.destroy());
+      return;
+    }
     if ('stallBody' in reply) {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"partial": ');
