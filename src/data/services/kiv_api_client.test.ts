@@ -352,13 +352,9 @@ describe('failed refreshes', () => {
     ],
     ['a 200 page', { body: '<html></html>', contentType: 'text/html' }, unexpectedErrorMessage, undefined],
     ['a 200 body that is not an object', { body: ['access-2'] }, unexpectedErrorMessage, undefined],
-    ['a 200 without an access token', { body: { refresh: 'refresh-2' } }, unexpectedErrorMessage, undefined],
-    [
-      'a 200 with an empty access token',
-      { body: { access: '', refresh: 'refresh-2' } },
-      unexpectedErrorMessage,
-      undefined,
-    ],
+    // A readable answer without a token: the call keeps its own 401.
+    ['a 200 without an access token', { body: { refresh: 'refresh-2' } }, 'expired', 401],
+    ['a 200 with an empty access token', { body: { access: '', refresh: 'refresh-2' } }, 'expired', 401],
   ])(
     'a refresh answered by %s keeps the session and holds off the next one',
     async (_name, reply, message, status) => {

@@ -233,8 +233,12 @@ export class KivApiClient {
     const body = response.data;
     const access = isJsonMap(body) ? stringValue(body.access) : '';
     // A cut-off or garbled answer says nothing about the refresh token: try again later.
-    if (!isJsonMap(body) || access === '') {
-      return this._passingFault(stored.refresh, { message: unexpectedErrorMessage });
+    if (!isJsonMap(body)) return this._passingFault(stored.refresh, { message: unexpectedErrorMessage });
+    // A readable answer without a token: the call fails with its own 401, but the same refresh
+    // token is not sent again during the cool-down.
+    if (access === '') {
+      this._passingFault(stored.refresh, { message: unexpectedErrorMessage });
+      return { renewed: false };
     }
     const refresh =
       body.refresh === null || body.refresh === undefined ? stored.refresh : textForm(body.refresh);
