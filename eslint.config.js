@@ -1,6 +1,34 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const path = require('node:path');
 const prettier = require('eslint-config-prettier');
+
+// snake_case, then an optional platform (.web, .native, ...), then an optional kind: .test (with an
+// optional qualifier such as .contract.test), .e2e or .bench.
+const FILE_NAME =
+  /^[a-z0-9]+(?:_[a-z0-9]+)*(?:\.(?:web|native|android|ios))?(?:\.(?:[a-z]+\.)?test|\.e2e|\.bench)?\.(?:tsx?|jsx?|mjs|cjs)$/;
+// Names the tools look for.
+const TOOL_FILE =
+  /^(?:(?:app|babel|eslint|jest|metro|playwright)\.config|jest\.setup\.[a-z]+)\.(?:ts|js|mjs|cjs)$/;
+
+const fileNameRule = {
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: {
+      badName: "File name '{{name}}' is not snake_case with an optional .web/.test/.e2e/.bench suffix.",
+    },
+  },
+  create(context) {
+    const name = path.basename(context.filename);
+    return {
+      Program(node) {
+        if (name.startsWith('<') || FILE_NAME.test(name) || TOOL_FILE.test(name)) return;
+        context.report({ node, messageId: 'badName', data: { name } });
+      },
+    };
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,6 +44,10 @@ module.exports = defineConfig([
       '.expo/**',
       'bench/floor/**',
     ],
+  },
+  {
+    plugins: { velmora: { rules: { 'file-name': fileNameRule } } },
+    rules: { 'velmora/file-name': 'error' },
   },
   {
     // Node scripts in CommonJS.

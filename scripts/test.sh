@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# Runs every check: typecheck, lint, unit and screen tests, the backend's own tests, the Android
-# bundle export and the browser journeys. Ends with one line "N passed, N failed" adding up all of them
-# (typecheck, lint and the Android export count as one check each).
+# Runs every check: type checks (app and backend), lint, formatting, unit and screen tests, the backend's
+# own tests, the Android bundle export, the Android prebuild of the development build and the browser
+# journeys. Ends with one line "N passed, N failed" adding up all of them (each type check, lint,
+# formatting, the Android export and the prebuild count as one check each).
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p artifacts
@@ -19,7 +20,9 @@ check() { # name, command...
 [ -d server/node_modules ] || (cd server && npm ci --no-audit --no-fund)
 
 check typecheck npx tsc --noEmit
+check "backend typecheck" npm --prefix server run --silent typecheck
 check lint npx eslint . --max-warnings 0
+check formatting npx prettier --check .
 
 echo "== unit and screen tests"
 rm -f artifacts/jest.json
@@ -38,6 +41,7 @@ server_fail=$(grep -E '^(# |ℹ )fail [0-9]+' artifacts/server-tests.log | tail 
 if [ -n "$server_pass" ]; then add "$server_pass" "${server_fail:-0}"; else add 0 1; fi
 
 if [ -f scripts/export_android.sh ]; then check "android bundle" bash scripts/export_android.sh; fi
+check "android prebuild" bash scripts/prebuild_android.sh
 
 echo "== browser journeys"
 rm -f artifacts/e2e/report.json
