@@ -1,4 +1,8 @@
 /** Two projects: plain logic in Node, and screens under the React Native preset. */
+// Every suite runs in Cairo, where the app's users are; a test that only holds in UTC hides a date fault.
+// Set here, before any worker starts, so each project and worker inherits it.
+process.env.TZ = 'Africa/Cairo';
+
 const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist'],
 };
@@ -11,7 +15,11 @@ module.exports = {
       ...shared,
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/expo_env.js' },
     },
