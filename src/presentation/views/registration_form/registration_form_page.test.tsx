@@ -83,8 +83,8 @@ describe('RegistrationFormPage titles', () => {
 
   it('shows today as the start date of a new request', async () => {
     await renderForm();
-    // The date is isolated left to right so its parts keep their order in the Arabic line.
-    expect(screen.getByText('تاريخ بداية طلب العضوية : \u206605-03-2025\u2069')).toBeOnTheScreen();
+    // Exactly the line, with no invisible direction marks around the date.
+    expect(screen.getByText('تاريخ بداية طلب العضوية : 05-03-2025', { exact: true })).toBeOnTheScreen();
   });
 
   it('the back control closes the page', async () => {

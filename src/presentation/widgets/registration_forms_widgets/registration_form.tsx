@@ -84,11 +84,6 @@ export function RegistrationForm({ type, mode }: RegistrationFormProps) {
   );
 }
 
-/** Keeps a date such as 05-03-2025 in its own order inside the right-to-left line. */
-function isolateNumbers(text: string): string {
-  return text.replace(/\d[\d-]*\d/g, (run) => `\u2066${run}\u2069`);
-}
-
 function entryKey(entry: FormEntry): string {
   return entry.kind === 'pair' ? `${entry.first.name}+${entry.second.name}` : entry.name;
 }
@@ -126,7 +121,9 @@ function FormEntryView({ entry }: { entry: FormEntry }) {
         </View>
       );
     case 'notice':
-      return <Text style={[styles.notice, { fontSize: sp(14) }]}>{isolateNumbers(entry.text)}</Text>;
+      // A date such as 05-03-2025 needs no marks: hyphens between digits join them into one
+      // left-to-right number run of the right-to-left line.
+      return <Text style={[styles.notice, { fontSize: sp(14) }]}>{entry.text}</Text>;
     case 'checkbox':
       return (
         <CustomCheckbox
