@@ -60,9 +60,12 @@ export function NewsPage() {
         )}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <Text style={[styles.message, { fontSize: sp(14) }]}>
-            {vm.errorMessage ?? 'لا توجد أخبار منشورة حاليًا.'}
-          </Text>
+          // A list still loading is not known to be empty: the spinner below says enough.
+          vm.isLoading ? null : (
+            <Text style={[styles.message, { fontSize: sp(14) }]}>
+              {vm.errorMessage ?? 'لا توجد أخبار منشورة حاليًا.'}
+            </Text>
+          )
         }
         ListFooterComponent={footer}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

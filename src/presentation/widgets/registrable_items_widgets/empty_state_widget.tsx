@@ -18,7 +18,9 @@ export interface EmptyStateWidgetProps {
 }
 
 export const resetFiltersLabel = 'إعادة تعيين الفلاتر';
+export const retryLabel = 'إعادة المحاولة';
 const refreshIcon = materialIcon('refresh');
+const failureIcon = materialIcon('error-outline');
 
 export function EmptyStateWidget({
   icon,
@@ -48,6 +50,33 @@ export function EmptyStateWidget({
           </Text>
         </Pressable>
       ) : null}
+    </View>
+  );
+}
+
+export interface LoadFailureWidgetProps {
+  message: string;
+  onRetry: () => void;
+}
+
+/** Takes the empty state's place after a failed load: the failure's own text and a retry. */
+export function LoadFailureWidget({ message, onRetry }: LoadFailureWidgetProps) {
+  const { width } = useScreenSize();
+  return (
+    <View style={styles.column}>
+      <AppIcon symbol={failureIcon} size={sp(72)} color={Greys.g400} />
+      <Text style={[styles.message, { fontSize: getResponsiveFontSize(width, sp(16)) }]}>{message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={retryLabel}
+        onPress={onRetry}
+        style={styles.reset}
+      >
+        <AppIcon symbol={refreshIcon} size={sp(18)} color="#FFFFFF" />
+        <Text style={[styles.resetText, { fontSize: getResponsiveFontSize(width, sp(14)) }]}>
+          {retryLabel}
+        </Text>
+      </Pressable>
     </View>
   );
 }

@@ -8,7 +8,8 @@ import { getResponsiveFontSize } from './responsive_font_size';
 
 export interface SectionHeaderWidgetProps {
   title: string;
-  countText: string;
+  /** None while a failed load is shown: a count of nothing would read as an empty catalogue. */
+  countText: string | null;
 }
 
 export function SectionHeaderWidget({ title, countText }: SectionHeaderWidgetProps) {
@@ -23,9 +24,11 @@ export function SectionHeaderWidget({ title, countText }: SectionHeaderWidgetPro
       >
         {title}
       </Text>
-      <View style={styles.pill}>
-        <Text style={[styles.count, { fontSize: getResponsiveFontSize(width, sp(12)) }]}>{countText}</Text>
-      </View>
+      {countText === null ? null : (
+        <View style={styles.pill}>
+          <Text style={[styles.count, { fontSize: getResponsiveFontSize(width, sp(12)) }]}>{countText}</Text>
+        </View>
+      )}
     </View>
   );
 }
