@@ -14,6 +14,8 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Animated,
+  Easing,
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -36,6 +38,8 @@ export interface SliderSectionProps {
 
 export const sliderPageCount = 3000;
 export const sliderPeriodMs = 3000;
+export const sliderMoveMs = 650;
+const sliderMoveEasing = Easing.inOut(Easing.cubic);
 
 const pages = Array.from({ length: sliderPageCount }, (_, i) => i);
 
@@ -51,6 +55,38 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
   }, [width]);
   const pageRef = useRef(0);
   const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
+  // The list's own animated scroll has a fixed platform curve and length; the move is driven here.
+  const offset = useRef(new Animated.Value(0)).current;
+  const moveRef = useRef<Animated.CompositeAnimation | null>(null);
+
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => {
+      listRef.current?.scrollToOffset({ offset: value, animated: false });
+    });
+    return () => {
+      moveRef.current?.stop();
+      offset.removeListener(id);
+    };
+  }, [offset]);
+
+  const moveTo = useCallback(
+    (page: number, pageWidth: number) => {
+      moveRef.current?.stop();
+      offset.setValue(pageRef.current * pageWidth);
+      pageRef.current = page;
+      const move = Animated.timing(offset, {
+        toValue: page * pageWidth,
+        duration: sliderMoveMs,
+        easing: sliderMoveEasing,
+        useNativeDriver: false,
+      });
+      moveRef.current = move;
+      move.start(() => {
+        if (moveRef.current === move) moveRef.current = null;
+      });
+    },
+    [offset],
+  );
 
   const pauseAutoScroll = useCallback(() => {
     if (timerRef.current !== null) {
@@ -67,10 +103,9 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
       if (!list || pageWidth <= 0) return;
       const next = pageRef.current + 1;
       if (next >= sliderPageCount) return;
-      pageRef.current = next;
-      list.scrollToOffset({ offset: next * pageWidth, animated: true });
+      moveTo(next, pageWidth);
     }, sliderPeriodMs);
-  }, [pauseAutoScroll]);
+  }, [pauseAutoScroll, moveTo]);
 
   useEffect(() => {
     startAutoScroll();
@@ -85,7 +120,9 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
   // Swipes move the page too; the next automatic move continues from where the user left it.
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const pageWidth = widthRef.current;
-    if (pageWidth > 0) pageRef.current = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    // The automatic move's own frames report here too; only a swipe sets the page.
+    if (pageWidth > 0 && moveRef.current === null)
+      pageRef.current = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
   }, []);
 
   const getItemLayout = useCallback(
