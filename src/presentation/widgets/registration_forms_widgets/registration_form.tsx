@@ -19,6 +19,7 @@ import { CustomCheckbox } from '../auth_widgets/custom_checkbox';
 import { BaseCard } from '../base_card';
 import { CustomButton } from '../custom_button';
 import { FormFieldV2 } from '../form_field_v2';
+import { Directional } from '../../../platform/directional';
 
 const keyboards: Record<FormTextEntry['keyboardType'], KeyboardTypeOptions> = {
   text: 'default',
@@ -116,14 +117,14 @@ function FormEntryView({ entry }: { entry: FormEntry }) {
       return <TextEntryView entry={entry} />;
     case 'pair':
       return (
-        <View style={styles.pair}>
+        <Directional dir="rtl" style={styles.pair}>
           <View style={styles.half}>
             <TextEntryView entry={entry.first} />
           </View>
           <View style={styles.half}>
             <TextEntryView entry={entry.second} />
           </View>
-        </View>
+        </Directional>
       );
     case 'notice':
       return <Text style={[styles.notice, { fontSize: sp(14) }]}>{isolateNumbers(entry.text)}</Text>;
@@ -143,7 +144,7 @@ function FormEntryView({ entry }: { entry: FormEntry }) {
 
 const styles = StyleSheet.create({
   // Right to left, so the first field of a pair sits at the right.
-  pair: { flexDirection: 'row', direction: 'rtl', gap: 16 },
+  pair: { flexDirection: 'row', gap: 16 },
   half: { flex: 1 },
   notice: { color: AppColors.primary, fontFamily: fontFamily('bold'), textAlign: 'right' },
 });
