@@ -11,6 +11,7 @@ import { RegistrationViewModel } from '../viewmodels/courses_registration_viewmo
 import { FormSectionHeader } from '../widgets/form_section_header';
 import { RegistrableItemFormContent } from '../widgets/registerable_item_form_content';
 import { RegistrableItemFormHeader } from '../widgets/registerable_item_form_header';
+import { Directional } from '../../platform/directional';
 
 export interface RegistrableItemFormPageProps {
   registrableItem: RegistrableItem;
@@ -30,26 +31,29 @@ export function RegistrableItemFormPage({
   const [create] = useState(() => () => new RegistrationViewModel(registrableItem, repository));
   return (
     <ViewModelProvider type={RegistrationViewModel} create={create}>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={{
-          paddingHorizontal: width * 0.04,
-          paddingTop: insets.top + 64,
-          paddingBottom: insets.bottom + width * 0.06,
-        }}
-        bounces
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-      >
-        <FormSectionHeader title={`تسجيل في ${itemName}`} />
-        <View style={{ height: width * 0.08 }} />
-        <RegistrableItemFormHeader item={registrableItem} />
-        <RegistrableItemFormContent />
-      </ScrollView>
+      <Directional dir="rtl" style={styles.page}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={{
+            paddingHorizontal: width * 0.04,
+            paddingTop: insets.top + 64,
+            paddingBottom: insets.bottom + width * 0.06,
+          }}
+          bounces
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+        >
+          <FormSectionHeader title={`تسجيل في ${itemName}`} />
+          <View style={{ height: width * 0.08 }} />
+          <RegistrableItemFormHeader item={registrableItem} />
+          <RegistrableItemFormContent />
+        </ScrollView>
+      </Directional>
     </ViewModelProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, direction: 'rtl', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
 });

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Directional } from '../../platform/directional';
 import { screenWidth } from '../../platform/screen_util';
 
 export interface BaseCardProps {
@@ -14,6 +15,8 @@ export interface BaseCardProps {
   blurRadius?: number;
   /** Outer layout only (margins, flex); the card's own look comes from the props above. */
   style?: StyleProp<ViewStyle>;
+  /** Sets the card's own reading direction; without it the card follows its parent. */
+  dir?: 'rtl' | 'ltr';
 }
 
 export function BaseCard({
@@ -25,9 +28,12 @@ export function BaseCard({
   spreadRadius = -0.12,
   blurRadius = 1,
   style,
+  dir,
 }: BaseCardProps) {
+  const Box = dir ? Directional : View;
   return (
-    <View
+    <Box
+      dir={dir ?? 'ltr'}
       style={[
         {
           backgroundColor,
@@ -41,6 +47,6 @@ export function BaseCard({
       ]}
     >
       {child ?? children}
-    </View>
+    </Box>
   );
 }

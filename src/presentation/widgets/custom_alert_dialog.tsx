@@ -7,6 +7,7 @@ import { fontFamily } from '../../platform/fonts';
 import { h, sp, w } from '../../platform/screen_util';
 import { CustomButton } from './custom_button';
 import { withOpacity } from './kit_colors';
+import { Directional } from '../../platform/directional';
 
 export interface CustomAlertDialogProps {
   message: string;
@@ -20,7 +21,7 @@ export interface CustomAlertDialogProps {
 
 export function CustomAlertDialog(props: CustomAlertDialogProps) {
   return (
-    <View style={styles.card} accessibilityRole="alert">
+    <Directional dir="rtl" style={styles.card} accessibilityRole="alert">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="إغلاق"
@@ -45,13 +46,12 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
           />
         </View>
       </View>
-    </View>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    direction: 'rtl',
     backgroundColor: '#FFFFFF',
     borderRadius: 20,
     paddingHorizontal: w(12),

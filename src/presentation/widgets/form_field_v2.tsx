@@ -3,7 +3,7 @@
  * or a date chosen with the system picker and written as year-month-day without leading zeros.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { border } from '../../helper/build_border_method';
 import { pickDate } from '../../platform/date_picker';
@@ -15,6 +15,7 @@ import type { TextController } from '../../platform/text_controller';
 import type { TextDirection } from './auth_widgets/custom_text_form_field';
 import { errorColor, Greys } from './kit_colors';
 import { PhoneCodeWidget } from './phone_code_widget';
+import { Directional } from '../../platform/directional';
 
 export interface FormFieldV2Props {
   controller: TextController;
@@ -108,13 +109,13 @@ export function FormFieldV2({
   );
 
   return (
-    <View style={styles.column}>
+    <Directional dir="rtl" style={styles.column}>
       <Text
         style={[styles.label, { marginRight: width * 0.035, marginBottom: narrow ? 6 : 8, fontSize: sp(14) }]}
       >
         {label}
       </Text>
-      <View style={[styles.box, outline, { flexDirection: ltr ? 'row' : 'row-reverse' }]}>
+      <Directional dir="ltr" style={[styles.box, outline, { flexDirection: ltr ? 'row' : 'row-reverse' }]}>
         {isPhone ? <PhoneCodeWidget isLtr={ltr} /> : null}
         {isDateField ? (
           <Pressable
@@ -130,21 +131,21 @@ export function FormFieldV2({
         ) : (
           input
         )}
-      </View>
+      </Directional>
       {errorText ? (
         <Text style={styles.error} numberOfLines={3}>
           {errorText}
         </Text>
       ) : null}
-    </View>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { direction: 'rtl', alignItems: 'stretch' },
+  column: { alignItems: 'stretch' },
   label: { color: '#000000', fontFamily: fontFamily('bold'), textAlign: 'right' },
   // Physical order: the box is laid out left to right so "row" puts the phone code at the left.
-  box: { direction: 'ltr', backgroundColor: '#F8F9FA', alignItems: 'center', overflow: 'hidden' },
+  box: { backgroundColor: '#F8F9FA', alignItems: 'center', overflow: 'hidden' },
   fill: { flex: 1 },
   input: { flex: 1, color: '#333333', fontFamily: fontFamily() },
   error: {

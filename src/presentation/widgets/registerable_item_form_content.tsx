@@ -15,6 +15,7 @@ import { CourseRegistrationForm } from './course_registration_widgets/course_reg
 import { PaymentSummary } from './course_registration_widgets/payment_summary';
 import { CustomButton } from './custom_button';
 import { errorColor, withOpacity } from './kit_colors';
+import { Directional } from '../../platform/directional';
 
 export const registrationSuccessMessage = 'تم التسجيل بنجاح!';
 const successGreen = '#2E7D32';
@@ -46,7 +47,7 @@ export function RegistrableItemFormContent() {
   };
 
   return (
-    <View style={styles.column}>
+    <Directional dir="rtl" style={styles.column}>
       {vm.errorMessage != null ? (
         <View style={styles.errorBox} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
           <AppIcon symbol={errorIcon} size={sp(20)} color={errorColor} />
@@ -65,12 +66,12 @@ export function RegistrableItemFormContent() {
       />
       <PaymentSummary item={vm.item} />
       <CustomButton text="تأكيد التسجيل" isLoading={vm.isLoading} onPressed={confirm} />
-    </View>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { direction: 'rtl', gap: w(16), paddingTop: w(16) },
+  column: { gap: w(16), paddingTop: w(16) },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,13 +8,14 @@ import { AppIcon, materialIcon } from './app_icon';
 import { Greys } from './kit_colors';
 import { ItemPicture } from './registrable_items_widgets/item_picture';
 import { formatPrice } from './registrable_items_widgets/price_format';
+import { Directional } from '../../platform/directional';
 
 const clockIcon = materialIcon('access-time');
 
 export function RegistrableItemFormHeader({ item }: { item: RegistrableItem }) {
   const price = <Text style={[styles.price, { fontSize: sp(14) }]}>{formatPrice(item.price)}</Text>;
   return (
-    <View style={styles.card}>
+    <Directional dir="rtl" style={styles.card}>
       <ItemPicture uri={item.image} size={w(80)} />
       <View style={styles.column}>
         <Text style={[styles.title, { fontSize: sp(14) }]} numberOfLines={2} ellipsizeMode="tail">
@@ -33,13 +34,12 @@ export function RegistrableItemFormHeader({ item }: { item: RegistrableItem }) {
           price
         )}
       </View>
-    </View>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    direction: 'rtl',
     flexDirection: 'row',
     alignItems: 'center',
     gap: w(12),

@@ -12,6 +12,7 @@ import { h, sp, useScreenSize } from '../../../platform/screen_util';
 import { CustomIconContainer } from '../../widgets/custom_icon_container';
 import { imageAsset } from '../../widgets/image_assets';
 import { Greys } from '../../widgets/kit_colors';
+import { Directional } from '../../../platform/directional';
 
 export const logoPath = 'assets/images/logo_velmora_normal.png';
 
@@ -83,12 +84,12 @@ export function AccountSwitchRow({
   spacing: number;
 }) {
   return (
-    <View style={[styles.switchRow, { gap: spacing }]}>
+    <Directional dir="rtl" style={[styles.switchRow, { gap: spacing }]}>
       <Text style={[styles.question, { fontSize: sp(14) }]}>{question}</Text>
       <Pressable accessibilityRole="link" accessibilityLabel={link} onPress={onPress} hitSlop={8}>
         <Text style={[styles.link, { fontSize: sp(14) }]}>{link}</Text>
       </Pressable>
-    </View>
+    </Directional>
   );
 }
 
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   centredSelf: { alignSelf: 'center' },
   name: { fontFamily: fontFamily('bold'), color: AppColors.primary, textAlign: 'center' },
-  switchRow: { direction: 'rtl', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   question: { fontFamily: fontFamily(), color: Greys.g600 },
   link: { fontFamily: fontFamily('bold'), color: AppColors.primary },
   underlined: { textDecorationLine: 'underline' },

@@ -14,6 +14,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { Greys } from '../../widgets/kit_colors';
 import { FeaturesGridView } from '../../widgets/landing_widgets/features_grid_view';
 import { AuthPage, LogoFrame, OrganisationName } from './auth_page_parts';
+import { Directional } from '../../../platform/directional';
 
 const buttonRadius = 16;
 
@@ -41,7 +42,7 @@ export function LandingScreen() {
 
 function buildButtonsRow(context: ScreenContext, width: number) {
   return (
-    <View style={[styles.buttonsRow, { gap: width * 0.035 }]}>
+    <Directional dir="ltr" style={[styles.buttonsRow, { gap: width * 0.035 }]}>
       <View style={styles.half}>
         <CustomButton
           text="إنشاء حساب"
@@ -56,7 +57,7 @@ function buildButtonsRow(context: ScreenContext, width: number) {
           onPressed={() => context.navigator.replaceNamed('/login')}
         />
       </View>
-    </View>
+    </Directional>
   );
 }
 
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     writingDirection: 'rtl',
   },
-  buttonsRow: { direction: 'ltr', flexDirection: 'row' },
+  buttonsRow: { flexDirection: 'row' },
   half: { flex: 1 },
 });

@@ -29,7 +29,7 @@ export function LoginForm() {
   };
 
   return (
-    <BaseCard style={styles.card}>
+    <BaseCard dir="rtl">
       <Form controller={formKey} autovalidateMode={vm.autovalidateMode}>
         <View style={[styles.column, { gap: h(14) }]}>
           <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(20) }]}>
@@ -93,7 +93,6 @@ function RememberMeAndForgotPassRow() {
 }
 
 const styles = StyleSheet.create({
-  card: { direction: 'rtl' },
   column: { alignItems: 'stretch' },
   title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'right' },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

@@ -33,7 +33,7 @@ export function SignUpForm() {
   };
 
   return (
-    <BaseCard style={styles.card}>
+    <BaseCard dir="rtl">
       <Form controller={formKey} autovalidateMode={vm.autovalidateMode}>
         <View style={[styles.column, { gap: h(12) }]}>
           <FormFieldV1
@@ -118,6 +118,5 @@ export function SignUpForm() {
 }
 
 const styles = StyleSheet.create({
-  card: { direction: 'rtl' },
   column: { alignItems: 'stretch' },
 });

@@ -11,6 +11,7 @@ import { BranchesAndAcademiesViewModel } from '../../viewmodels/branches_and_aca
 import { BranchesAndAcademiesListView } from '../../widgets/branches_and_academies_widgets/branches_and_academies_list_view';
 import { CustomDropDownFilter } from '../../widgets/branches_and_academies_widgets/custom_drop_down_filter';
 import { FormSectionHeader } from '../../widgets/form_section_header';
+import { Directional } from '../../../platform/directional';
 
 export function BranchesAndAcademiesPage() {
   const vm = useViewModel(BranchesAndAcademiesViewModel);
@@ -50,19 +51,22 @@ export function BranchesAndAcademiesPage() {
   ) : null;
 
   return (
-    <SafeAreaView style={styles.page}>
-      <BranchesAndAcademiesListView
-        items={loaded ? vm.displayedItems : []}
-        header={header}
-        empty={empty}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      />
-    </SafeAreaView>
+    <Directional dir="rtl" style={styles.page}>
+      <SafeAreaView style={styles.fill}>
+        <BranchesAndAcademiesListView
+          items={loaded ? vm.displayedItems : []}
+          header={header}
+          empty={empty}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        />
+      </SafeAreaView>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', direction: 'rtl' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
   header: { paddingTop: 12, gap: 16 },
   filter: { alignSelf: 'flex-start' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },

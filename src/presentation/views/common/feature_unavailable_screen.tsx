@@ -7,6 +7,7 @@ import { fontFamily } from '../../../platform/fonts';
 import { sp, w } from '../../../platform/screen_util';
 import { Greys, withOpacity } from '../../widgets/kit_colors';
 import { PlainPage } from './plain_page';
+import { Directional } from '../../../platform/directional';
 
 export interface FeatureUnavailableScreenProps {
   title: string;
@@ -16,13 +17,13 @@ export interface FeatureUnavailableScreenProps {
 export function FeatureUnavailableScreen({ title, message }: FeatureUnavailableScreenProps) {
   return (
     <PlainPage title={title}>
-      <View style={styles.body}>
+      <Directional dir="rtl" style={styles.body}>
         <View style={styles.circle}>
           <MaterialIcons name="hourglass-empty" size={sp(40)} color={AppColors.primary} />
         </View>
         <Text style={[styles.title, { fontSize: sp(20) }]}>{title}</Text>
         <Text style={[styles.message, { fontSize: sp(15), lineHeight: sp(15) * 1.7 }]}>{message}</Text>
-      </View>
+      </Directional>
     </PlainPage>
   );
 }
@@ -30,7 +31,6 @@ export function FeatureUnavailableScreen({ title, message }: FeatureUnavailableS
 const styles = StyleSheet.create({
   body: {
     flex: 1,
-    direction: 'rtl',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: w(28),

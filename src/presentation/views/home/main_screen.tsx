@@ -22,6 +22,7 @@ import { MembershipPage } from '../membership/membership_page';
 import { NewsPage } from '../news/news_page';
 import { StorePage } from '../storPage/store_page';
 import { HomePage } from './home_screen';
+import { Directional } from '../../../platform/directional';
 
 export const membershipTabIndex = 1;
 export const guestMembershipMessage = 'ميزة العضوية غير متاحة للزوار';
@@ -101,7 +102,8 @@ export function MainScreen({ isGuest }: MainScreenProps) {
           ) : null,
         )}
       </View>
-      <View
+      <Directional
+        dir="ltr"
         style={[styles.bar, { paddingBottom: Math.max(insets.bottom, h(4)) }]}
         accessibilityRole="tablist"
         onLayout={(e) => setBarHeight(Math.round(e.nativeEvent.layout.height))}
@@ -139,7 +141,7 @@ export function MainScreen({ isGuest }: MainScreenProps) {
             </Pressable>
           );
         })}
-      </View>
+      </Directional>
     </View>
   );
 }
@@ -153,7 +155,6 @@ const styles = StyleSheet.create({
   // Not mirrored: the items run left to right in index order.
   bar: {
     flexDirection: 'row',
-    direction: 'ltr',
     backgroundColor: '#FFFFFF',
     paddingTop: 6,
     shadowColor: '#000000',

@@ -194,7 +194,6 @@ const styles = StyleSheet.create({
   progress: { alignSelf: 'center', marginTop: 24 },
   error: {
     alignSelf: 'stretch',
-    direction: 'rtl',
     writingDirection: 'rtl',
     textAlign: 'center',
     color: '#000000',

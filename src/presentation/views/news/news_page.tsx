@@ -13,6 +13,7 @@ import { CategoryFilterWidget } from '../../widgets/category_filter_widget';
 import { FormSectionHeader } from '../../widgets/form_section_header';
 import { newsButton } from '../../widgets/news_widgets/news_button';
 import { NewsCardWidget } from '../../widgets/news_widgets/news_card_widget';
+import { Directional } from '../../../platform/directional';
 
 export function NewsPage() {
   const vm = useViewModel(NewsViewModel);
@@ -50,37 +51,40 @@ export function NewsPage() {
   );
 
   return (
-    <SafeAreaView style={styles.page}>
-      <FlatList
-        testID="news-list"
-        data={articles}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => (
-          <NewsCardWidget article={item} onReadMore={() => void vm.openArticleDetails(context, item)} />
-        )}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          // A list still loading is not known to be empty: the spinner below says enough.
-          vm.isLoading ? null : (
-            <Text style={[styles.message, { fontSize: sp(14) }]}>
-              {vm.errorMessage ?? 'لا توجد أخبار منشورة حاليًا.'}
-            </Text>
-          )
-        }
-        ListFooterComponent={footer}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        alwaysBounceVertical
-        contentContainerStyle={[styles.content, { paddingHorizontal: screenWidth() * 0.045 }]}
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={5}
-      />
-    </SafeAreaView>
+    <Directional dir="rtl" style={styles.page}>
+      <SafeAreaView style={styles.fill}>
+        <FlatList
+          testID="news-list"
+          data={articles}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => (
+            <NewsCardWidget article={item} onReadMore={() => void vm.openArticleDetails(context, item)} />
+          )}
+          ListHeaderComponent={header}
+          ListEmptyComponent={
+            // A list still loading is not known to be empty: the spinner below says enough.
+            vm.isLoading ? null : (
+              <Text style={[styles.message, { fontSize: sp(14) }]}>
+                {vm.errorMessage ?? 'لا توجد أخبار منشورة حاليًا.'}
+              </Text>
+            )
+          }
+          ListFooterComponent={footer}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          alwaysBounceVertical
+          contentContainerStyle={[styles.content, { paddingHorizontal: screenWidth() * 0.045 }]}
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={5}
+        />
+      </SafeAreaView>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5', direction: 'rtl' },
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 24 },
   header: { paddingTop: 12, gap: 16 },
   heading: { alignSelf: 'flex-start', color: '#000000', fontFamily: fontFamily('medium') },

@@ -24,6 +24,7 @@ import {
 import { RegistrableItemsListView } from '../../widgets/registrable_items_widgets/registrable_items_list_view';
 import { SearchBarWidget } from '../../widgets/registrable_items_widgets/search_bar_widget';
 import { SectionHeaderWidget } from '../../widgets/registrable_items_widgets/section_header_widget';
+import { Directional } from '../../../platform/directional';
 
 export interface RegistrablePageProps<T extends RegistrableItem> {
   /** Called with the chosen item and this screen's context. */
@@ -104,7 +105,7 @@ export function RegistrablePage<T extends RegistrableItem>({ onRegister }: Regis
   );
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <Directional dir="rtl" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <RegistrableItemsListView
         items={vm.isLoading ? noItems : vm.filteredItems}
         onRegister={register}
@@ -113,13 +114,13 @@ export function RegistrablePage<T extends RegistrableItem>({ onRegister }: Regis
         refreshing={refreshing}
         onRefresh={refresh}
       />
-    </View>
+    </Directional>
   );
 }
 
 const noItems: never[] = [];
 
 const styles = StyleSheet.create({
-  page: { flex: 1, direction: 'rtl', backgroundColor: '#F7F7F8' },
+  page: { flex: 1, backgroundColor: '#F7F7F8' },
   spinner: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -17,6 +17,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { ProductPicture } from '../../widgets/stor_widgets/product_picture';
 import { StoreColors } from '../../widgets/stor_widgets/store_colors';
 import { formatPrice, isTabletSize } from '../../widgets/stor_widgets/store_format';
+import { Directional } from '../../../platform/directional';
 
 const collapsedHeaderHeight = 56;
 
@@ -59,7 +60,7 @@ export function ProductDetailsPage({ product }: ProductDetailsPageProps) {
   };
 
   return (
-    <View style={styles.page}>
+    <Directional dir="rtl" style={styles.page}>
       <Animated.ScrollView
         style={styles.fill}
         contentContainerStyle={{ paddingTop: expanded, flexGrow: 1 }}
@@ -131,12 +132,12 @@ export function ProductDetailsPage({ product }: ProductDetailsPageProps) {
           <CustomButton text="أضف إلى السلة" onPressed={addToCart} height={w(48) * t} />
         )}
       </View>
-    </View>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, direction: 'rtl', backgroundColor: StoreColors.pageBackground },
+  page: { flex: 1, backgroundColor: StoreColors.pageBackground },
   fill: { flex: 1 },
   header: {
     position: 'absolute',

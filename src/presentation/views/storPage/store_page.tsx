@@ -24,6 +24,7 @@ import { isTabletSize } from '../../widgets/stor_widgets/store_format';
 import { StoreProductCardWidget } from '../../widgets/stor_widgets/store_product_card_widget';
 import { CartPage } from './cart_page';
 import { ProductDetailsPage } from './product_details_page';
+import { Directional } from '../../../platform/directional';
 
 /** Grid measures for a screen: two columns always, each cell 0.7 as wide as it is high. */
 export function storeGridMetrics(size: { width: number; height: number }) {
@@ -118,48 +119,51 @@ export function StorePage() {
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <FlatList
-        style={{ paddingHorizontal: grid.sideMargin }}
-        data={showGrid ? vm.filteredProducts : []}
-        // Products may share an id; the position keeps keys unique.
-        keyExtractor={(item, index) => `${index}:${item.id}`}
-        numColumns={2}
-        extraData={cart.version}
-        ListHeaderComponent={header}
-        ListHeaderComponentStyle={{ marginBottom: grid.rowGap }}
-        ListEmptyComponent={empty}
-        columnWrapperStyle={{ gap: grid.gap, paddingHorizontal: grid.gap }}
-        ItemSeparatorComponent={() => <View style={{ height: grid.rowGap }} />}
-        contentContainerStyle={{ paddingBottom: grid.rowGap, flexGrow: 1 }}
-        alwaysBounceVertical
-        initialNumToRender={6}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[StoreColors.accent]}
-            tintColor={StoreColors.accent}
-          />
-        }
-        renderItem={({ item }) => (
-          <View style={{ width: grid.cellWidth, height: grid.cellHeight }}>
-            <StoreProductCardWidget
-              product={item}
-              isTablet={isTablet}
-              onTap={() => openDetails(item)}
-              isInCart={cart.isInCart(item)}
-              onQuickAdd={() => quickAdd(item)}
+    <Directional dir="rtl" style={styles.page}>
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+        <FlatList
+          style={{ paddingHorizontal: grid.sideMargin }}
+          data={showGrid ? vm.filteredProducts : []}
+          // Products may share an id; the position keeps keys unique.
+          keyExtractor={(item, index) => `${index}:${item.id}`}
+          numColumns={2}
+          extraData={cart.version}
+          ListHeaderComponent={header}
+          ListHeaderComponentStyle={{ marginBottom: grid.rowGap }}
+          ListEmptyComponent={empty}
+          columnWrapperStyle={{ gap: grid.gap, paddingHorizontal: grid.gap }}
+          ItemSeparatorComponent={() => <View style={{ height: grid.rowGap }} />}
+          contentContainerStyle={{ paddingBottom: grid.rowGap, flexGrow: 1 }}
+          alwaysBounceVertical
+          initialNumToRender={6}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[StoreColors.accent]}
+              tintColor={StoreColors.accent}
             />
-          </View>
-        )}
-      />
-    </SafeAreaView>
+          }
+          renderItem={({ item }) => (
+            <View style={{ width: grid.cellWidth, height: grid.cellHeight }}>
+              <StoreProductCardWidget
+                product={item}
+                isTablet={isTablet}
+                onTap={() => openDetails(item)}
+                isInCart={cart.isInCart(item)}
+                onQuickAdd={() => quickAdd(item)}
+              />
+            </View>
+          )}
+        />
+      </SafeAreaView>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, direction: 'rtl', backgroundColor: StoreColors.pageBackground },
+  page: { flex: 1, backgroundColor: StoreColors.pageBackground },
+  fill: { flex: 1 },
   header: { paddingTop: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headerTitle: { flex: 1 },

@@ -6,6 +6,7 @@ import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
 import { sp, w } from '../../../platform/screen_util';
 import { CheckboxBox } from './checkbox_box';
+import { Directional } from '../../../platform/directional';
 
 export interface CustomTermsConditionsCheckboxProps {
   value: boolean;
@@ -32,7 +33,7 @@ export const termsPlaceholderText = [
 
 function TermsDialog({ close }: { close: () => void }) {
   return (
-    <View style={styles.dialog}>
+    <Directional dir="rtl" style={styles.dialog}>
       <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]}>
         الشروط والأحكام
       </Text>
@@ -42,7 +43,7 @@ function TermsDialog({ close }: { close: () => void }) {
       <Pressable accessibilityRole="button" accessibilityLabel="موافق" onPress={close} style={styles.ok}>
         <Text style={styles.okText}>موافق</Text>
       </Pressable>
-    </View>
+    </Directional>
   );
 }
 
@@ -55,7 +56,7 @@ export function CustomTermsConditionsCheckbox({
   const { dialogs } = useScreenContext();
   const openTerms = () => void dialogs.showDialog((close) => <TermsDialog close={() => close()} />);
   return (
-    <View style={styles.row}>
+    <Directional dir="rtl" style={styles.row}>
       <CheckboxBox
         value={value}
         onChanged={onChanged}
@@ -84,17 +85,16 @@ export function CustomTermsConditionsCheckbox({
           </Text>
         </Pressable>
       </View>
-    </View>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { direction: 'rtl', flexDirection: 'row', alignItems: 'center', gap: w(8) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: w(8) },
   caption: { flexDirection: 'row', flexWrap: 'wrap', flex: 1, alignItems: 'center' },
   captionText: { fontFamily: fontFamily('bold') },
   link: { textDecorationLine: 'underline' },
   dialog: {
-    direction: 'rtl',
     backgroundColor: '#FFFFFF',
     borderRadius: 20,
     padding: 24,

@@ -14,6 +14,7 @@ import type { TextController } from '../../../platform/text_controller';
 import { AppIcon, type IconSymbol } from '../app_icon';
 import { errorColor, Greys } from '../kit_colors';
 import { PhoneCodeWidget } from '../phone_code_widget';
+import { Directional } from '../../../platform/directional';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -88,7 +89,8 @@ export function CustomTextFormField({
 
   return (
     <View style={styles.column}>
-      <View
+      <Directional
+        dir="rtl"
         style={[
           styles.box,
           { borderColor: errorText ? errorColor : focused ? '#000000' : Greys.g300 },
@@ -124,7 +126,7 @@ export function CustomTextFormField({
           ]}
         />
         {suffix}
-      </View>
+      </Directional>
       {errorText ? (
         <Text style={[styles.error, { fontSize: sp(14) }]} numberOfLines={2}>
           {errorText}
@@ -137,7 +139,6 @@ export function CustomTextFormField({
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   box: {
-    direction: 'rtl',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Greys.g100,

@@ -13,6 +13,7 @@ import {
   phoneInputFormatter,
   requiredValidator,
 } from './registration_field_rules';
+import { Directional } from '../../../platform/directional';
 
 export interface CourseRegistrationFormProps {
   formKey: FormController;
@@ -32,7 +33,7 @@ const phoneFormatters = [phoneInputFormatter];
 export function CourseRegistrationForm(props: CourseRegistrationFormProps) {
   const { width } = useScreenSize();
   return (
-    <View style={styles.card}>
+    <Directional dir="rtl" style={styles.card}>
       <Form controller={props.formKey} autovalidateMode="disabled">
         <CardHeaderText text="معلومات التسجيل" />
         <View style={[styles.row, { gap: width * 0.03 }]}>
@@ -86,13 +87,12 @@ export function CourseRegistrationForm(props: CourseRegistrationFormProps) {
           maxLines={4}
         />
       </Form>
-    </View>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    direction: 'rtl',
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
     padding: w(16),

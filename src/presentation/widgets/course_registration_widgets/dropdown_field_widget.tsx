@@ -9,6 +9,7 @@ import { fontFamily } from '../../../platform/fonts';
 import { sp, useScreenSize, w } from '../../../platform/screen_util';
 import { AppIcon, materialIcon } from '../app_icon';
 import { Greys } from '../kit_colors';
+import { Directional } from '../../../platform/directional';
 
 export interface DropdownFieldWidgetProps {
   label: string;
@@ -29,7 +30,7 @@ export function DropdownFieldWidget({ label, value, items, hint, onChanged }: Dr
   const current = choice.given !== value ? (value ?? null) : choice.current;
 
   return (
-    <View style={styles.column}>
+    <Directional dir="rtl" style={styles.column}>
       <Text style={[styles.label, { fontSize: sp(14) }]}>{label}</Text>
       <Pressable
         accessibilityRole="combobox"
@@ -64,12 +65,12 @@ export function DropdownFieldWidget({ label, value, items, hint, onChanged }: Dr
           ))}
         </View>
       ) : null}
-    </View>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { direction: 'rtl', alignItems: 'stretch', gap: w(6) },
+  column: { alignItems: 'stretch', gap: w(6) },
   label: { color: '#000000', fontFamily: fontFamily('bold'), textAlign: 'right' },
   box: {
     flexDirection: 'row',

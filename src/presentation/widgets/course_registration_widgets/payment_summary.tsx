@@ -10,6 +10,7 @@ import { fontFamily } from '../../../platform/fonts';
 import { sp, w } from '../../../platform/screen_util';
 import { Greys } from '../kit_colors';
 import { formatPrice } from '../registrable_items_widgets/price_format';
+import { Directional } from '../../../platform/directional';
 
 export const administrativeFee = 50;
 
@@ -21,13 +22,13 @@ export function coursePrice(item: RegistrableItem): number {
 export function PaymentSummary({ item }: { item: RegistrableItem }) {
   const fee = coursePrice(item);
   return (
-    <View style={styles.card}>
+    <Directional dir="rtl" style={styles.card}>
       <Text style={[styles.title, { fontSize: sp(18) }]}>ملخص الدفع</Text>
       <PaymentRow label="رسوم الدورة" amount={fee} isMainAmount />
       <PaymentRow label="رسوم إدارية" amount={administrativeFee} />
       <View style={styles.divider} />
       <PaymentRow label="الإجمالي" amount={fee + administrativeFee} isTotal />
-    </View>
+    </Directional>
   );
 }
 
@@ -58,7 +59,6 @@ function PaymentRow({ label, amount, isMainAmount = false, isTotal = false }: Pa
 
 const styles = StyleSheet.create({
   card: {
-    direction: 'rtl',
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
     padding: w(16),

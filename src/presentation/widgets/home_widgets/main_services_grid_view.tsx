@@ -7,6 +7,7 @@ import { useScreenContext } from '../../../platform/screen_host';
 import { h, w } from '../../../platform/screen_util';
 import { StatusBadge } from '../status_badge';
 import { FeatureCard } from '../landing_widgets/feature_card';
+import { Directional } from '../../../platform/directional';
 
 const columns = 3;
 const tileAspectRatio = 0.9;
@@ -31,7 +32,7 @@ export function MainServicesGridView({
   const tileWidth = (gridWidth - spacing * (columns - 1)) / columns;
 
   return (
-    <View style={[styles.grid, { gap: spacing }]}>
+    <Directional dir="rtl" style={[styles.grid, { gap: spacing }]}>
       {services.map((model) => (
         <Pressable
           key={model.title}
@@ -64,14 +65,13 @@ export function MainServicesGridView({
           ) : null}
         </Pressable>
       ))}
-    </View>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
   // Right to left: the first service takes the right-hand column.
   grid: {
-    direction: 'rtl',
     flexDirection: 'row',
     flexWrap: 'wrap',
     overflow: 'visible',

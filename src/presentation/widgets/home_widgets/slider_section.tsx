@@ -29,6 +29,7 @@ import {
 
 import { h, useScreenSize } from '../../../platform/screen_util';
 import { SlideWidget } from './slider_widget';
+import { Directional } from '../../../platform/directional';
 
 export interface SliderSectionProps {
   images: readonly string[];
@@ -165,7 +166,8 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
   if (images.length === 0) return null;
 
   return (
-    <View
+    <Directional
+      dir="ltr"
       testID="slider-section"
       style={[styles.box, { height }]}
       onLayout={onLayout}
@@ -191,11 +193,11 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
         windowSize={3}
         extraData={width}
       />
-    </View>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
   // Offsets are counted from the left; a right-to-left parent would mirror the pages under them.
-  box: { width: '100%', direction: 'ltr' },
+  box: { width: '100%' },
 });

@@ -11,6 +11,7 @@ import { Form, FormController } from '../../../platform/form';
 import { sp, useScreenSize, w } from '../../../platform/screen_util';
 import { TextController } from '../../../platform/text_controller';
 import { FormFieldV1 } from '../form_field_v1';
+import { Directional } from '../../../platform/directional';
 
 export const passwordRules = {
   required: (value: string) => (value.length === 0 ? 'الحقل مطلوب' : null),
@@ -43,7 +44,7 @@ export function ChangePasswordDialog({ onSave, onCancel }: ChangePasswordDialogP
   };
 
   return (
-    <View style={styles.card}>
+    <Directional dir="rtl" style={styles.card}>
       <Text style={[styles.title, { fontSize: sp(20) }]} accessibilityRole="header">
         تغيير كلمة المرور
       </Text>
@@ -87,13 +88,12 @@ export function ChangePasswordDialog({ onSave, onCancel }: ChangePasswordDialogP
           <Text style={[styles.actionText, { fontSize: sp(15) }]}>حفظ</Text>
         </Pressable>
       </View>
-    </View>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    direction: 'rtl',
     backgroundColor: '#FFFFFF',
     borderRadius: 24,
     paddingHorizontal: w(20),

@@ -1,5 +1,5 @@
 /** What the catalogue shows when nothing is listed, with an optional reset of the filters. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { IconSymbol } from '../../../data/models/membership_models';
 import { AppColors } from '../../../core/constants/app_colors';
@@ -8,6 +8,7 @@ import { sp, useScreenSize, w } from '../../../platform/screen_util';
 import { AppIcon, materialIcon } from '../app_icon';
 import { Greys } from '../kit_colors';
 import { getResponsiveFontSize } from './responsive_font_size';
+import { Directional } from '../../../platform/directional';
 
 export interface EmptyStateWidgetProps {
   icon: IconSymbol;
@@ -31,7 +32,7 @@ export function EmptyStateWidget({
 }: EmptyStateWidgetProps) {
   const { width } = useScreenSize();
   return (
-    <View style={styles.column}>
+    <Directional dir="rtl" style={styles.column}>
       <AppIcon symbol={icon} size={sp(72)} color={Greys.g400} />
       <Text style={[styles.message, { fontSize: getResponsiveFontSize(width, sp(16)) }]}>{message}</Text>
       <Text style={[styles.suggestion, { fontSize: getResponsiveFontSize(width, sp(13)) }]}>
@@ -50,7 +51,7 @@ export function EmptyStateWidget({
           </Text>
         </Pressable>
       ) : null}
-    </View>
+    </Directional>
   );
 }
 
@@ -82,7 +83,7 @@ export function LoadFailureWidget({ message, onRetry }: LoadFailureWidgetProps) 
 }
 
 const styles = StyleSheet.create({
-  column: { direction: 'rtl', alignItems: 'center', paddingVertical: w(32), gap: w(8) },
+  column: { alignItems: 'center', paddingVertical: w(32), gap: w(8) },
   message: { color: '#424242', fontFamily: fontFamily('semibold'), textAlign: 'center' },
   suggestion: { color: Greys.g600, fontFamily: fontFamily(), textAlign: 'center' },
   reset: {

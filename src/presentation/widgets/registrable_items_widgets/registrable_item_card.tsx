@@ -6,6 +6,7 @@ import { w } from '../../../platform/screen_util';
 import { BaseCard } from '../base_card';
 import { ItemPicture } from './item_picture';
 import { RegistrableItemDetails } from './registrable_item_details';
+import { Directional } from '../../../platform/directional';
 
 export interface RegistrableItemCardProps {
   item: RegistrableItem;
@@ -16,15 +17,15 @@ export interface RegistrableItemCardProps {
 export function RegistrableItemCard({ item, onRegister, screenWidth }: RegistrableItemCardProps) {
   return (
     <BaseCard>
-      <View style={styles.row}>
+      <Directional dir="rtl" style={styles.row}>
         <ItemPicture uri={item.image} size={w(70)} />
         <View style={{ width: screenWidth * 0.04 }} />
         <RegistrableItemDetails item={item} onRegister={onRegister} screenWidth={screenWidth} />
-      </View>
+      </Directional>
     </BaseCard>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { direction: 'rtl', flexDirection: 'row', alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
 });

@@ -7,6 +7,7 @@ import type { TextController } from '../../../platform/text_controller';
 import { useListenable } from '../../../platform/view_model_provider';
 import { AppIcon, materialIcon } from '../app_icon';
 import { Greys } from '../kit_colors';
+import { Directional } from '../../../platform/directional';
 
 export interface SearchBarWidgetProps {
   controller: TextController;
@@ -24,7 +25,7 @@ function writeText(controller: TextController, text: string): void {
 export function SearchBarWidget({ controller, hintText, onChanged }: SearchBarWidgetProps) {
   useListenable(controller);
   return (
-    <View style={styles.box}>
+    <Directional dir="rtl" style={styles.box}>
       <TextInput
         value={controller.text}
         onChangeText={(text) => {
@@ -41,13 +42,12 @@ export function SearchBarWidget({ controller, hintText, onChanged }: SearchBarWi
       <View style={styles.filter}>
         <AppIcon symbol={filterIcon} size={sp(20)} color={Greys.g700} />
       </View>
-    </View>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
-    direction: 'rtl',
     flexDirection: 'row',
     alignItems: 'center',
     gap: w(8),

@@ -5,6 +5,7 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
 import { sp, useScreenSize, w } from '../../../platform/screen_util';
 import { getResponsiveFontSize } from './responsive_font_size';
+import { Directional } from '../../../platform/directional';
 
 export interface SectionHeaderWidgetProps {
   title: string;
@@ -15,7 +16,7 @@ export interface SectionHeaderWidgetProps {
 export function SectionHeaderWidget({ title, countText }: SectionHeaderWidgetProps) {
   const { width } = useScreenSize();
   return (
-    <View style={styles.row}>
+    <Directional dir="rtl" style={styles.row}>
       <Text
         accessibilityRole="header"
         numberOfLines={1}
@@ -29,12 +30,12 @@ export function SectionHeaderWidget({ title, countText }: SectionHeaderWidgetPro
           <Text style={[styles.count, { fontSize: getResponsiveFontSize(width, sp(12)) }]}>{countText}</Text>
         </View>
       )}
-    </View>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { direction: 'rtl', flexDirection: 'row', alignItems: 'center', gap: w(8) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: w(8) },
   title: { flex: 1, color: '#212121', fontFamily: fontFamily('bold'), textAlign: 'right' },
   pill: {
     backgroundColor: AppColors.primarySwatch[50],

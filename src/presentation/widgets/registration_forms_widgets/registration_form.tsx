@@ -19,6 +19,7 @@ import { CustomCheckbox } from '../auth_widgets/custom_checkbox';
 import { BaseCard } from '../base_card';
 import { CustomButton } from '../custom_button';
 import { FormFieldV2 } from '../form_field_v2';
+import { Directional } from '../../../platform/directional';
 
 const keyboards: Record<FormTextEntry['keyboardType'], KeyboardTypeOptions> = {
   text: 'default',
@@ -111,14 +112,14 @@ function FormEntryView({ entry }: { entry: FormEntry }) {
       return <TextEntryView entry={entry} />;
     case 'pair':
       return (
-        <View style={styles.pair}>
+        <Directional dir="rtl" style={styles.pair}>
           <View style={styles.half}>
             <TextEntryView entry={entry.first} />
           </View>
           <View style={styles.half}>
             <TextEntryView entry={entry.second} />
           </View>
-        </View>
+        </Directional>
       );
     case 'notice':
       // A date such as 05-03-2025 needs no marks: hyphens between digits join them into one
@@ -140,7 +141,7 @@ function FormEntryView({ entry }: { entry: FormEntry }) {
 
 const styles = StyleSheet.create({
   // Right to left, so the first field of a pair sits at the right.
-  pair: { flexDirection: 'row', direction: 'rtl', gap: 16 },
+  pair: { flexDirection: 'row', gap: 16 },
   half: { flex: 1 },
   notice: { color: AppColors.primary, fontFamily: fontFamily('bold'), textAlign: 'right' },
 });

@@ -7,6 +7,7 @@ import { fontFamily } from '../../../platform/fonts';
 import { sp, w } from '../../../platform/screen_util';
 import { allCategoriesOption, allCompaniesOption } from '../../viewmodels/store_view_model';
 import { StoreColors } from './store_colors';
+import { Directional } from '../../../platform/directional';
 
 export interface StorFilterSectionWidgetProps {
   companyOptions: readonly string[];
@@ -109,7 +110,8 @@ export function FilterDropdown({ items, value, onChanged, isTablet, label }: Fil
           accessibilityLabel="إغلاق القائمة"
           onPress={() => setOpen(false)}
         />
-        <View
+        <Directional
+          dir="rtl"
           accessibilityRole="menu"
           style={[styles.menu, menuStyle, { maxHeight: Math.max(120, window.height - menuTop - 16) }]}
         >
@@ -137,7 +139,7 @@ export function FilterDropdown({ items, value, onChanged, isTablet, label }: Fil
               </Pressable>
             ))}
           </ScrollView>
-        </View>
+        </Directional>
       </Modal>
     </View>
   );
@@ -161,7 +163,6 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontFamily: fontFamily('bold'), color: '#212121' },
   menu: {
     position: 'absolute',
-    direction: 'rtl',
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
     paddingVertical: 6,
