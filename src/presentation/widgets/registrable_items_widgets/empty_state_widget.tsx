@@ -64,7 +64,7 @@ export interface LoadFailureWidgetProps {
 export function LoadFailureWidget({ message, onRetry }: LoadFailureWidgetProps) {
   const { width } = useScreenSize();
   return (
-    <View style={styles.column}>
+    <Directional dir="rtl" style={styles.column}>
       <AppIcon symbol={failureIcon} size={sp(72)} color={Greys.g400} />
       <Text style={[styles.message, { fontSize: getResponsiveFontSize(width, sp(16)) }]}>{message}</Text>
       <Pressable
@@ -78,7 +78,7 @@ export function LoadFailureWidget({ message, onRetry }: LoadFailureWidgetProps) 
           {retryLabel}
         </Text>
       </Pressable>
-    </View>
+    </Directional>
   );
 }
 
