@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Directional } from '../../platform/directional';
-import { screenWidth } from '../../platform/screen_util';
+import { useScale } from '../../platform/screen_util';
 
 export interface BaseCardProps {
   child?: ReactNode;
@@ -30,6 +30,7 @@ export function BaseCard({
   style,
   dir,
 }: BaseCardProps) {
+  const scale = useScale();
   const Box = dir ? Directional : View;
   return (
     <Box
@@ -38,7 +39,7 @@ export function BaseCard({
         {
           backgroundColor,
           borderRadius: 20,
-          padding: padding ?? screenWidth() * 0.04,
+          padding: padding ?? scale.width * 0.04,
           boxShadow: [
             { offsetX: 0, offsetY: 0, blurRadius, spreadDistance: spreadRadius, color: shadowColor },
           ],

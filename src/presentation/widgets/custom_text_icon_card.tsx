@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../core/constants/app_colors';
 import { fontFamily } from '../../platform/fonts';
-import { sp } from '../../platform/screen_util';
+import { useScale } from '../../platform/screen_util';
 import type { IconSymbol } from './app_icon';
 import { BaseCard } from './base_card';
 import { CustomIconContainer } from './custom_icon_container';
@@ -17,10 +17,11 @@ export interface CustomTextIconCardProps {
 }
 
 export function CustomTextIconCard({ screenWidth, screenHeight, text, icon }: CustomTextIconCardProps) {
+  const scale = useScale();
   return (
     <BaseCard backgroundColor={AppColors.primary} shadowColor="transparent" padding={screenWidth * 0.028}>
       <Directional dir="rtl" style={styles.row}>
-        <Text style={[styles.text, { fontSize: sp(16) }]}>{text}</Text>
+        <Text style={[styles.text, { fontSize: scale.sp(16) }]}>{text}</Text>
         <CustomIconContainer
           screenWidth={screenWidth}
           screenHeight={screenHeight}

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { fontFamily } from '../../platform/fonts';
 import type { FieldValidator } from '../../platform/form';
-import { sp } from '../../platform/screen_util';
+import { useScale } from '../../platform/screen_util';
 import type { TextController } from '../../platform/text_controller';
 import type { IconSymbol } from './app_icon';
 import { CustomTextFormField, type TextDirection } from './auth_widgets/custom_text_form_field';
@@ -26,10 +26,16 @@ export interface FormFieldV1Props {
 }
 
 export function FormFieldV1({ screenWidth, label, textDirection = 'rtl', ...field }: FormFieldV1Props) {
+  const scale = useScale();
   return (
     <Directional dir="rtl" style={{ alignItems: 'stretch', gap: screenWidth * 0.015 }}>
       <Text
-        style={{ fontSize: sp(14), fontFamily: fontFamily('bold'), textAlign: 'right', color: '#000000' }}
+        style={{
+          fontSize: scale.sp(14),
+          fontFamily: fontFamily('bold'),
+          textAlign: 'right',
+          color: '#000000',
+        }}
       >
         {label}
       </Text>
@@ -39,7 +45,7 @@ export function FormFieldV1({ screenWidth, label, textDirection = 'rtl', ...fiel
         accessibilityLabel={label}
         verticalInset={screenWidth * 0.025}
         horizontalInset={screenWidth * 0.025}
-        hintFontSize={sp(14)}
+        hintFontSize={scale.sp(14)}
       />
     </Directional>
   );

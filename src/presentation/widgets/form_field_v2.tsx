@@ -10,7 +10,7 @@ import { pickDate } from '../../platform/date_picker';
 import { fontFamily } from '../../platform/fonts';
 import { type FieldValidator, useFormField } from '../../platform/form';
 import { applyFormatters, type InputFormatter } from '../../platform/input_formatters';
-import { sp, useScreenSize } from '../../platform/screen_util';
+import { useScale, useScreenSize } from '../../platform/screen_util';
 import type { TextController } from '../../platform/text_controller';
 import type { TextDirection } from './auth_widgets/custom_text_form_field';
 import { errorColor, Greys } from './kit_colors';
@@ -52,6 +52,7 @@ export function FormFieldV2({
   textDirection = 'rtl',
   hintTextDirection,
 }: FormFieldV2Props) {
+  const scale = useScale();
   const { width } = useScreenSize();
   const narrow = width < 400;
   const [focused, setFocused] = useState(false);
@@ -96,7 +97,7 @@ export function FormFieldV2({
       style={[
         styles.input,
         {
-          fontSize: sp(14),
+          fontSize: scale.sp(14),
           paddingHorizontal: narrow ? 12 : 14,
           paddingVertical: narrow ? 10 : 12,
           textAlign: direction === 'ltr' ? 'left' : 'right',
@@ -111,7 +112,10 @@ export function FormFieldV2({
   return (
     <Directional dir="rtl" style={styles.column}>
       <Text
-        style={[styles.label, { marginRight: width * 0.035, marginBottom: narrow ? 6 : 8, fontSize: sp(14) }]}
+        style={[
+          styles.label,
+          { marginRight: width * 0.035, marginBottom: narrow ? 6 : 8, fontSize: scale.sp(14) },
+        ]}
       >
         {label}
       </Text>

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../../../platform/fonts';
 import type { ScreenContext } from '../../../platform/screen_context';
 import { useScreenContext } from '../../../platform/screen_host';
-import { h, sp, useScreenSize } from '../../../platform/screen_util';
+import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { LandingViewModel } from '../../viewmodels/landing_view_model';
 import { CustomButton } from '../../widgets/custom_button';
 import { Greys } from '../../widgets/kit_colors';
@@ -19,14 +19,15 @@ import { Directional } from '../../../platform/directional';
 const buttonRadius = 16;
 
 export function LandingScreen() {
+  const scale = useScale();
   const [vm] = useState(() => new LandingViewModel());
   const context = useScreenContext();
   const { width, height } = useScreenSize();
   return (
-    <AuthPage gap={h(12)}>
+    <AuthPage gap={scale.h(12)}>
       <LogoFrame size={width * 0.22} />
       <OrganisationName />
-      <Text style={[styles.tagline, { fontSize: sp(14) }]}>
+      <Text style={[styles.tagline, { fontSize: scale.sp(14) }]}>
         منصة شاملة للمهنيين في مجال الجمال و الصحة لتطوير المهارات و الحصول على الدعم المهني
       </Text>
       <FeaturesGridView screenWidth={width} screenHeight={height} features={vm.features} />

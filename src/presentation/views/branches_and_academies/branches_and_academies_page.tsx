@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
-import { screenWidth, sp } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { BranchesAndAcademiesViewModel } from '../../viewmodels/branches_and_academies_viewmodel';
 import { BranchesAndAcademiesListView } from '../../widgets/branches_and_academies_widgets/branches_and_academies_list_view';
@@ -14,6 +14,7 @@ import { FormSectionHeader } from '../../widgets/form_section_header';
 import { Directional } from '../../../platform/directional';
 
 export function BranchesAndAcademiesPage() {
+  const scale = useScale();
   const vm = useViewModel(BranchesAndAcademiesViewModel);
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(async () => {
@@ -30,7 +31,7 @@ export function BranchesAndAcademiesPage() {
     <View style={styles.header}>
       <FormSectionHeader title="الفروع و الأكاديميات" />
       {loaded ? (
-        <View style={[styles.filter, { width: screenWidth() * 0.6 }]}>
+        <View style={[styles.filter, { width: scale.width * 0.6 }]}>
           <CustomDropDownFilter
             value={vm.selectedLocation}
             items={vm.locations}
@@ -46,7 +47,7 @@ export function BranchesAndAcademiesPage() {
     </View>
   ) : vm.errorMessage !== null ? (
     <View style={styles.centre}>
-      <Text style={[styles.error, { fontSize: sp(14) }]}>{vm.errorMessage}</Text>
+      <Text style={[styles.error, { fontSize: scale.sp(14) }]}>{vm.errorMessage}</Text>
     </View>
   ) : null;
 

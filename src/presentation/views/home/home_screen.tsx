@@ -6,7 +6,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
-import { h, sp, useScreenSize, w } from '../../../platform/screen_util';
+import { sp, useScale, useScreenSize } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { HomeViewModel } from '../../viewmodels/home_viewmodel';
 import { FastAccessRow } from '../../widgets/home_widgets/fast_access_row';
@@ -20,15 +20,16 @@ export interface HomePageProps {
 }
 
 export function HomePage({ onMembershipTap }: HomePageProps) {
+  const scale = useScale();
   const viewModel = useViewModel(HomeViewModel);
   const { width, height } = useScreenSize();
 
   return (
     <Directional dir="rtl" style={styles.page}>
-      <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: h(24) }}>
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: scale.h(24) }}>
         <SliderSection onMembershipTap={onMembershipTap} images={viewModel.sliderImages} />
-        <View style={[styles.column, { paddingHorizontal: w(16), gap: h(12) }]}>
-          <View style={{ height: h(4) }} />
+        <View style={[styles.column, { paddingHorizontal: scale.w(16), gap: scale.h(12) }]}>
+          <View style={{ height: scale.h(4) }} />
           {_buildSectionTitle('الخدمات الرئيسية')}
           <MainServicesGridView screenWidth={width} screenHeight={height} services={viewModel.services} />
           {viewModel.infoCards.length > 0 ? (

@@ -11,7 +11,7 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { buildCustomClosableSnackBar } from '../../../helper/custom_snackbars';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext, useSnackbarBottomInset } from '../../../platform/screen_host';
-import { h, sp } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { ViewModelProvider } from '../../../platform/view_model_provider';
 import { HomeViewModel } from '../../viewmodels/home_viewmodel';
 import { MembershipViewmodel } from '../../viewmodels/membership_viewmodel';
@@ -44,6 +44,7 @@ export interface MainScreenProps {
 }
 
 export function MainScreen({ isGuest }: MainScreenProps) {
+  const scale = useScale();
   const context = useScreenContext();
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -104,7 +105,7 @@ export function MainScreen({ isGuest }: MainScreenProps) {
       </View>
       <Directional
         dir="ltr"
-        style={[styles.bar, { paddingBottom: Math.max(insets.bottom, h(4)) }]}
+        style={[styles.bar, { paddingBottom: Math.max(insets.bottom, scale.h(4)) }]}
         accessibilityRole="tablist"
         onLayout={(e) => setBarHeight(Math.round(e.nativeEvent.layout.height))}
       >
@@ -123,14 +124,14 @@ export function MainScreen({ isGuest }: MainScreenProps) {
               <View style={{ opacity: dimmed ? 0.3 : 1 }}>
                 <AppIcon
                   symbol={tab.symbol}
-                  size={sp(24)}
+                  size={scale.sp(24)}
                   color={selected ? AppColors.primary : Greys.g600}
                 />
               </View>
               <Text
                 style={[
                   styles.label,
-                  { fontSize: sp(12) },
+                  { fontSize: scale.sp(12) },
                   selected
                     ? { fontFamily: fontFamily('bold'), color: AppColors.primary }
                     : { fontFamily: fontFamily('regular'), color: Greys.g600 },

@@ -19,7 +19,7 @@ import { customSnackBar } from '../../../helper/custom_snackbars';
 import { fontFamily } from '../../../platform/fonts';
 import type { ScreenContext } from '../../../platform/screen_context';
 import { useScreenContext } from '../../../platform/screen_host';
-import { sp, useScreenSize } from '../../../platform/screen_util';
+import { sp, useScale, useScreenSize } from '../../../platform/screen_util';
 import { useReadViewModel, useViewModel } from '../../../platform/view_model_provider';
 import { AppSessionViewModel } from '../../viewmodels/app_session_view_model';
 import { MembershipViewmodel } from '../../viewmodels/membership_viewmodel';
@@ -34,6 +34,7 @@ import { LandingScreen } from '../auth/landing_screen';
 const notOpenTitle = 'غير مفعّل حاليًا';
 
 export function MembershipPage() {
+  const scale = useScale();
   const viewModel = useViewModel(MembershipViewmodel);
   const session = useReadViewModel(AppSessionViewModel);
   const context = useScreenContext();
@@ -54,7 +55,7 @@ export function MembershipPage() {
       return <ActivityIndicator color={AppColors.primary} style={styles.progress} />;
     }
     if (viewModel.errorMessage != null) {
-      return <Text style={[styles.error, { fontSize: sp(15) }]}>{viewModel.errorMessage}</Text>;
+      return <Text style={[styles.error, { fontSize: scale.sp(15) }]}>{viewModel.errorMessage}</Text>;
     }
     return (
       <>

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
-import { screenWidth, sp } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { type NewsCardArticle, NewsViewModel } from '../../viewmodels/news_viewmodel';
 import { CategoryFilterWidget } from '../../widgets/category_filter_widget';
@@ -16,6 +16,7 @@ import { NewsCardWidget } from '../../widgets/news_widgets/news_card_widget';
 import { Directional } from '../../../platform/directional';
 
 export function NewsPage() {
+  const scale = useScale();
   const vm = useViewModel(NewsViewModel);
   const context = useScreenContext();
   const [refreshing, setRefreshing] = useState(false);
@@ -37,7 +38,7 @@ export function NewsPage() {
         selectedCategory={vm.selectedCategory}
         onCategorySelected={(category) => vm.selectCategory(category)}
       />
-      <Text style={[styles.heading, { fontSize: sp(22) }]}>آخر الأخبار</Text>
+      <Text style={[styles.heading, { fontSize: scale.sp(22) }]}>آخر الأخبار</Text>
     </View>
   );
   const footer = (
@@ -64,7 +65,7 @@ export function NewsPage() {
           ListEmptyComponent={
             // A list still loading is not known to be empty: the spinner below says enough.
             vm.isLoading ? null : (
-              <Text style={[styles.message, { fontSize: sp(14) }]}>
+              <Text style={[styles.message, { fontSize: scale.sp(14) }]}>
                 {vm.errorMessage ?? 'لا توجد أخبار منشورة حاليًا.'}
               </Text>
             )
@@ -72,7 +73,7 @@ export function NewsPage() {
           ListFooterComponent={footer}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           alwaysBounceVertical
-          contentContainerStyle={[styles.content, { paddingHorizontal: screenWidth() * 0.045 }]}
+          contentContainerStyle={[styles.content, { paddingHorizontal: scale.width * 0.045 }]}
           initialNumToRender={3}
           maxToRenderPerBatch={3}
           windowSize={5}

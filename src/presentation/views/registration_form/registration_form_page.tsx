@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { enRequestMode, enRequestType } from '../../../core/enums/registration_enums';
-import { h, useScreenSize } from '../../../platform/screen_util';
+import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { FormSectionHeader } from '../../widgets/form_section_header';
 import { RegistrationForm } from '../../widgets/registration_forms_widgets/registration_form';
 import { Directional } from '../../../platform/directional';
@@ -23,6 +23,7 @@ function _getHeaderTitle(type: enRequestType, mode: enRequestMode): string {
 }
 
 export function RegistrationFormPage({ type, mode }: RegistrationFormPageProps) {
+  const scale = useScale();
   const { width } = useScreenSize();
   return (
     <Directional dir="rtl" style={styles.page}>
@@ -33,12 +34,12 @@ export function RegistrationFormPage({ type, mode }: RegistrationFormPageProps) 
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
       >
-        <View style={{ height: h(50) }} />
+        <View style={{ height: scale.h(50) }} />
         {/* Without onBack the header's back control closes the page. */}
         <FormSectionHeader title={_getHeaderTitle(type, mode)} />
-        <View style={{ height: h(16) }} />
+        <View style={{ height: scale.h(16) }} />
         <RegistrationForm type={type} mode={mode} />
-        <View style={{ height: h(40) }} />
+        <View style={{ height: scale.h(40) }} />
       </ScrollView>
     </Directional>
   );

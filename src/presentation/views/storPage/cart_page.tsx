@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { buildCustomClosableSnackBar } from '../../../helper/custom_snackbars';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
-import { sp, useScreenSize, w } from '../../../platform/screen_util';
+import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { CartViewModel } from '../../viewmodels/cart_view_model';
 import { CustomButton } from '../../widgets/custom_button';
@@ -19,6 +19,7 @@ export const checkoutUnavailableMessage =
   'إتمام الطلب لم يدخل نسخة التسليم الحالية بعد لأن مسار أوامر المتجر غير مربوط بباك إند حقيقية.';
 
 export function CartPage() {
+  const scale = useScale();
   const cart = useViewModel(CartViewModel);
   const context = useScreenContext();
   const size = useScreenSize();
@@ -35,7 +36,7 @@ export function CartPage() {
           </View>
           {cart.isEmpty ? (
             <View style={styles.centre}>
-              <Text style={[styles.emptyText, { fontSize: sp(16) * t }]}>سلة التسوق فارغة</Text>
+              <Text style={[styles.emptyText, { fontSize: scale.sp(16) * t }]}>سلة التسوق فارغة</Text>
             </View>
           ) : (
             <>
@@ -43,7 +44,7 @@ export function CartPage() {
                 style={styles.fill}
                 data={cart.items}
                 keyExtractor={(item) => item.productId}
-                contentContainerStyle={{ gap: w(10) * t, paddingVertical: w(10) }}
+                contentContainerStyle={{ gap: scale.w(10) * t, paddingVertical: scale.w(10) }}
                 renderItem={({ item }) => (
                   <CartItemWidget
                     item={item}
@@ -53,14 +54,16 @@ export function CartPage() {
                   />
                 )}
               />
-              <View style={[styles.checkout, { padding: w(16) * t, gap: w(14) * t }]}>
+              <View style={[styles.checkout, { padding: scale.w(16) * t, gap: scale.w(14) * t }]}>
                 <View style={styles.totalRow}>
-                  <Text style={[styles.totalLabel, { fontSize: sp(16) * t }]}>الإجمالي:</Text>
-                  <Text style={[styles.total, { fontSize: sp(18) * t }]}>{formatPrice(cart.totalPrice)}</Text>
+                  <Text style={[styles.totalLabel, { fontSize: scale.sp(16) * t }]}>الإجمالي:</Text>
+                  <Text style={[styles.total, { fontSize: scale.sp(18) * t }]}>
+                    {formatPrice(cart.totalPrice)}
+                  </Text>
                 </View>
                 <CustomButton
                   text="إتمام الطلب"
-                  height={w(46) * t}
+                  height={scale.w(46) * t}
                   onPressed={() => buildCustomClosableSnackBar(context, checkoutUnavailableMessage)}
                 />
               </View>

@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Product } from '../../../data/models/product';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
-import { sp, useScreenSize, w } from '../../../platform/screen_util';
+import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { CartViewModel } from '../../viewmodels/cart_view_model';
 import { StoreViewModel } from '../../viewmodels/store_view_model';
@@ -36,6 +36,8 @@ export function storeGridMetrics(size: { width: number; height: number }) {
 }
 
 export function StorePage() {
+  const scale = useScale();
+  const styles = useStyles();
   const vm = useViewModel(StoreViewModel);
   const cart = useViewModel(CartViewModel);
   const context = useScreenContext();
@@ -63,7 +65,7 @@ export function StorePage() {
         render: () => <Text style={styles.snackText}>{`${product.name} تم إضافته إلى سلة التسوق`}</Text>,
       });
     },
-    [cart, context],
+    [cart, context, styles],
   );
 
   const openDetails = useCallback(
@@ -74,7 +76,7 @@ export function StorePage() {
   const showGrid = !vm.isLoading && vm.errorMessage === null;
 
   const header = (
-    <View style={[styles.header, { gap: w(12) }]}>
+    <View style={[styles.header, { gap: scale.w(12) }]}>
       <View style={styles.headerRow}>
         <View style={styles.headerTitle}>
           <FormSectionHeader title="المتجر" horizontalPadding={0} />
@@ -106,9 +108,9 @@ export function StorePage() {
     );
   } else if (vm.errorMessage !== null) {
     empty = (
-      <View style={[styles.centre, { gap: w(14) }]}>
-        <MaterialIcons name="error-outline" size={sp(isTablet ? 84 : 64)} color={StoreColors.accent} />
-        <Text style={[styles.errorText, { fontSize: sp(isTablet ? 22 : 18) }]}>{vm.errorMessage}</Text>
+      <View style={[styles.centre, { gap: scale.w(14) }]}>
+        <MaterialIcons name="error-outline" size={scale.sp(isTablet ? 84 : 64)} color={StoreColors.accent} />
+        <Text style={[styles.errorText, { fontSize: scale.sp(isTablet ? 22 : 18) }]}>{vm.errorMessage}</Text>
         <View style={styles.retry}>
           <CustomButton text="إعادة المحاولة" onPressed={() => void vm.refresh()} />
         </View>
@@ -161,14 +163,21 @@ export function StorePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: StoreColors.pageBackground },
-  fill: { flex: 1 },
-  header: { paddingTop: 12 },
-  headerRow: { flexDirection: 'row', alignItems: 'center' },
-  headerTitle: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  errorText: { fontFamily: fontFamily('bold'), color: '#212121', textAlign: 'center' },
-  retry: { width: '60%' },
-  snackText: { color: '#FFFFFF', fontFamily: fontFamily('semibold'), fontSize: sp(14), textAlign: 'right' },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: StoreColors.pageBackground },
+    fill: { flex: 1 },
+    header: { paddingTop: 12 },
+    headerRow: { flexDirection: 'row', alignItems: 'center' },
+    headerTitle: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+    errorText: { fontFamily: fontFamily('bold'), color: '#212121', textAlign: 'center' },
+    retry: { width: '60%' },
+    snackText: {
+      color: '#FFFFFF',
+      fontFamily: fontFamily('semibold'),
+      fontSize: scale.sp(14),
+      textAlign: 'right',
+    },
+  }),
+);

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions 
 
 import { fontFamily } from '../../../platform/fonts';
 import { type FieldValidator, useFormField } from '../../../platform/form';
-import { sp } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import type { TextController } from '../../../platform/text_controller';
 import { AppIcon, type IconSymbol } from '../app_icon';
 import { errorColor, Greys } from '../kit_colors';
@@ -55,6 +55,7 @@ export function CustomTextFormField({
   hintTextDirection,
   accessibilityLabel,
 }: CustomTextFormFieldProps) {
+  const scale = useScale();
   const toggleOffered = isPassword && (showPasswordToggle ?? true);
   const [isObscured, setObscured] = useState(() => (isPassword ? (showPasswordToggle ?? true) : false));
   const [focused, setFocused] = useState(false);
@@ -119,7 +120,7 @@ export function CustomTextFormField({
             {
               paddingVertical: verticalInset,
               paddingHorizontal: horizontalInset / 2,
-              fontSize: empty ? hintFontSize : sp(14),
+              fontSize: empty ? hintFontSize : scale.sp(14),
               textAlign: direction === 'ltr' ? 'left' : 'right',
               writingDirection: direction,
             },
@@ -128,7 +129,7 @@ export function CustomTextFormField({
         {suffix}
       </Directional>
       {errorText ? (
-        <Text style={[styles.error, { fontSize: sp(14) }]} numberOfLines={2}>
+        <Text style={[styles.error, { fontSize: scale.sp(14) }]} numberOfLines={2}>
           {errorText}
         </Text>
       ) : null}

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AppColors } from '../../../core/constants/app_colors';
 import type { InfoCardModel } from '../../../data/models/home_models';
 import { fontFamily } from '../../../platform/fonts';
-import { sp } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { BaseCard } from '../base_card';
 import { CustomIconContainer } from '../custom_icon_container';
 import { Greys } from '../kit_colors';
@@ -17,6 +17,7 @@ export interface InfoCardProps {
 }
 
 export function InfoCard({ screenWidth, screenHeight, card }: InfoCardProps) {
+  const scale = useScale();
   return (
     <BaseCard>
       <Directional dir="rtl" style={styles.column}>
@@ -26,8 +27,8 @@ export function InfoCard({ screenWidth, screenHeight, card }: InfoCardProps) {
           icon={card.icon}
           iconColor={AppColors.primary}
         />
-        <Text style={[styles.title, { fontSize: sp(14) }]}>{card.title}</Text>
-        <Text style={[styles.subtitle, { fontSize: sp(12) }]}>{card.subtitle}</Text>
+        <Text style={[styles.title, { fontSize: scale.sp(14) }]}>{card.title}</Text>
+        <Text style={[styles.subtitle, { fontSize: scale.sp(12) }]}>{card.subtitle}</Text>
       </Directional>
     </BaseCard>
   );

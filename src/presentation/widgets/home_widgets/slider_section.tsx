@@ -27,7 +27,7 @@ import {
   View,
 } from 'react-native';
 
-import { h, useScreenSize } from '../../../platform/screen_util';
+import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { SlideWidget } from './slider_widget';
 import { Directional } from '../../../platform/directional';
 
@@ -45,9 +45,10 @@ const sliderMoveEasing = Easing.inOut(Easing.cubic);
 const pages = Array.from({ length: sliderPageCount }, (_, i) => i);
 
 export function SliderSection({ images, onMembershipTap, borderRadius }: SliderSectionProps) {
+  const scale = useScale();
   const { width: windowWidth } = useScreenSize();
   const [width, setWidth] = useState(windowWidth);
-  const height = h(210);
+  const height = scale.h(210);
 
   const listRef = useRef<FlatList<number>>(null);
   const widthRef = useRef(width);
@@ -57,7 +58,7 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
   const pageRef = useRef(0);
   const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
   // The list's own animated scroll has a fixed platform curve and length; the move is driven here.
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const moveRef = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => {

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { RegistrableItem } from '../../../data/models/registrable_item';
-import { w } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { BaseCard } from '../base_card';
 import { ItemPicture } from './item_picture';
 import { RegistrableItemDetails } from './registrable_item_details';
@@ -15,10 +15,11 @@ export interface RegistrableItemCardProps {
 }
 
 export function RegistrableItemCard({ item, onRegister, screenWidth }: RegistrableItemCardProps) {
+  const scale = useScale();
   return (
     <BaseCard>
       <Directional dir="rtl" style={styles.row}>
-        <ItemPicture uri={item.image} size={w(70)} />
+        <ItemPicture uri={item.image} size={scale.w(70)} />
         <View style={{ width: screenWidth * 0.04 }} />
         <RegistrableItemDetails item={item} onRegister={onRegister} screenWidth={screenWidth} />
       </Directional>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
-import { sp, useScreenSize, w } from '../../../platform/screen_util';
+import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
 import { getResponsiveFontSize } from './responsive_font_size';
 import { Directional } from '../../../platform/directional';
 
@@ -14,6 +14,8 @@ export interface SectionHeaderWidgetProps {
 }
 
 export function SectionHeaderWidget({ title, countText }: SectionHeaderWidgetProps) {
+  const scale = useScale();
+  const styles = useStyles();
   const { width } = useScreenSize();
   return (
     <Directional dir="rtl" style={styles.row}>
@@ -21,27 +23,31 @@ export function SectionHeaderWidget({ title, countText }: SectionHeaderWidgetPro
         accessibilityRole="header"
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.title, { fontSize: getResponsiveFontSize(width, sp(18)) }]}
+        style={[styles.title, { fontSize: getResponsiveFontSize(width, scale.sp(18)) }]}
       >
         {title}
       </Text>
       {countText === null ? null : (
         <View style={styles.pill}>
-          <Text style={[styles.count, { fontSize: getResponsiveFontSize(width, sp(12)) }]}>{countText}</Text>
+          <Text style={[styles.count, { fontSize: getResponsiveFontSize(width, scale.sp(12)) }]}>
+            {countText}
+          </Text>
         </View>
       )}
     </Directional>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: w(8) },
-  title: { flex: 1, color: '#212121', fontFamily: fontFamily('bold'), textAlign: 'right' },
-  pill: {
-    backgroundColor: AppColors.primarySwatch[50],
-    borderRadius: 14,
-    paddingHorizontal: w(10),
-    paddingVertical: w(3),
-  },
-  count: { color: AppColors.primary, fontFamily: fontFamily('semibold') },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: scale.w(8) },
+    title: { flex: 1, color: '#212121', fontFamily: fontFamily('bold'), textAlign: 'right' },
+    pill: {
+      backgroundColor: AppColors.primarySwatch[50],
+      borderRadius: 14,
+      paddingHorizontal: scale.w(10),
+      paddingVertical: scale.w(3),
+    },
+    count: { color: AppColors.primary, fontFamily: fontFamily('semibold') },
+  }),
+);

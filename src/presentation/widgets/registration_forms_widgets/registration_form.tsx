@@ -8,7 +8,7 @@ import { customSnackBar } from '../../../helper/custom_snackbars';
 import { fontFamily } from '../../../platform/fonts';
 import { Form, FormController, type AutovalidateMode } from '../../../platform/form';
 import { useScreenContext } from '../../../platform/screen_host';
-import { h, sp, useScreenSize } from '../../../platform/screen_util';
+import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
 import {
   RegistrationFormViewmodel,
@@ -35,6 +35,7 @@ export interface RegistrationFormProps {
 }
 
 export function RegistrationForm({ type, mode }: RegistrationFormProps) {
+  const scale = useScale();
   const viewModel = useViewModel(RegistrationFormViewmodel);
   const context = useScreenContext();
   const { width } = useScreenSize();
@@ -73,10 +74,10 @@ export function RegistrationForm({ type, mode }: RegistrationFormProps) {
             <FormEntryView entry={entry} />
           </Fragment>
         ))}
-        <View style={{ height: h(24) }} />
+        <View style={{ height: scale.h(24) }} />
         <CustomButton
           text="تقديم الطلب"
-          height={h(40)}
+          height={scale.h(40)}
           isLoading={viewModel.isLoading}
           onPressed={() => void _handleMembershipCreation(viewModel)}
         />
@@ -107,6 +108,7 @@ function TextEntryView({ entry }: { entry: FormTextEntry }) {
 }
 
 function FormEntryView({ entry }: { entry: FormEntry }) {
+  const scale = useScale();
   switch (entry.kind) {
     case 'text':
       return <TextEntryView entry={entry} />;
@@ -124,7 +126,7 @@ function FormEntryView({ entry }: { entry: FormEntry }) {
     case 'notice':
       // A date such as 05-03-2025 needs no marks: hyphens between digits join them into one
       // left-to-right number run of the right-to-left line.
-      return <Text style={[styles.notice, { fontSize: sp(14) }]}>{entry.text}</Text>;
+      return <Text style={[styles.notice, { fontSize: scale.sp(14) }]}>{entry.text}</Text>;
     case 'checkbox':
       return (
         <CustomCheckbox

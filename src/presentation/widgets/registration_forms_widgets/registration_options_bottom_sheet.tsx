@@ -6,7 +6,7 @@ import { enRequestMode, enRequestType } from '../../../core/enums/registration_e
 import { customSnackBar } from '../../../helper/custom_snackbars';
 import { fontFamily } from '../../../platform/fonts';
 import type { ScreenContext } from '../../../platform/screen_context';
-import { sp, useScreenSize } from '../../../platform/screen_util';
+import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { communityIcon, materialIcon, type IconSymbol } from '../app_icon';
 import { CustomIconContainer } from '../custom_icon_container';
 import { CustomTextIconCard } from '../custom_text_icon_card';
@@ -48,6 +48,7 @@ export interface RegistrationOptionsBottomSheetProps {
 }
 
 export function RegistrationOptionsBottomSheet({ type, context }: RegistrationOptionsBottomSheetProps) {
+  const scale = useScale();
   const { width, height } = useScreenSize();
   const texts = requestKindTexts[type];
 
@@ -74,12 +75,12 @@ export function RegistrationOptionsBottomSheet({ type, context }: RegistrationOp
           screenHeight={height}
           icon={texts.symbol}
           iconColor={AppColors.primary}
-          iconSize={sp(28)}
+          iconSize={scale.sp(28)}
         />
-        <Text style={[styles.title, { fontSize: sp(18) }]} accessibilityRole="header">
+        <Text style={[styles.title, { fontSize: scale.sp(18) }]} accessibilityRole="header">
           {_getHeaderTitle(type)}
         </Text>
-        <Text style={[styles.subtitle, { fontSize: sp(14) }]}>اختر الخدمة التي تحتاجها</Text>
+        <Text style={[styles.subtitle, { fontSize: scale.sp(14) }]}>اختر الخدمة التي تحتاجها</Text>
         <Pressable accessibilityRole="button" accessibilityLabel={texts.newOption} onPress={openNewRequest}>
           <CustomTextIconCard
             screenWidth={width}
@@ -96,7 +97,7 @@ export function RegistrationOptionsBottomSheet({ type, context }: RegistrationOp
             icon={materialIcon('sync')}
           />
         </Pressable>
-        <Text style={[styles.note, { fontSize: sp(12) }]}>
+        <Text style={[styles.note, { fontSize: scale.sp(12) }]}>
           التجديد سيُعاد فتحه بعد ربط مسار تشغيلي مستقل له.
         </Text>
       </ScrollView>

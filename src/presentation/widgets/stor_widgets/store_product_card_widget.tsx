@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../../data/models/product';
 import { fontFamily } from '../../../platform/fonts';
-import { sp, w } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { PictureLoadingBox, PicturePlaceholder, ProductPicture } from './product_picture';
 import { StoreColors } from './store_colors';
 import { formatPrice } from './store_format';
@@ -19,8 +19,9 @@ export interface StoreProductCardWidgetProps {
 }
 
 function StoreProductCard({ product, isTablet, onTap, isInCart, onQuickAdd }: StoreProductCardWidgetProps) {
+  const scale = useScale();
   const t = isTablet ? 1.3 : 1;
-  const quickSize = w(30) * t;
+  const quickSize = scale.w(30) * t;
   return (
     <View style={styles.card}>
       {/* The quick-add button is a sibling, not a child, so no button sits inside another. */}
@@ -34,23 +35,28 @@ function StoreProductCard({ product, isTablet, onTap, isInCart, onQuickAdd }: St
           uri={product.imageUrl}
           testID="store-product-picture"
           style={styles.picture}
-          renderLoading={(fraction) => <PictureLoadingBox fraction={fraction} ringSize={w(26) * t} />}
-          renderFailed={() => <PicturePlaceholder iconSize={sp(30) * t} />}
+          renderLoading={(fraction) => <PictureLoadingBox fraction={fraction} ringSize={scale.w(26) * t} />}
+          renderFailed={() => <PicturePlaceholder iconSize={scale.sp(30) * t} />}
         />
-        <View style={[styles.details, { paddingHorizontal: w(8) * t, paddingVertical: w(6) * t }]}>
+        <View
+          style={[styles.details, { paddingHorizontal: scale.w(8) * t, paddingVertical: scale.w(6) * t }]}
+        >
           {/* The name wraps and is clipped when long, so the lines under it always show. */}
           <View style={styles.nameBox}>
-            <Text style={[styles.name, line(sp(12.5) * t)]}>{product.name}</Text>
+            <Text style={[styles.name, line(scale.sp(12.5) * t)]}>{product.name}</Text>
           </View>
-          <Text style={[styles.company, line(sp(10.5) * t)]} numberOfLines={1}>
+          <Text style={[styles.company, line(scale.sp(10.5) * t)]} numberOfLines={1}>
             {product.company}
           </Text>
-          <View style={[styles.pill, { paddingHorizontal: w(7) * t, borderRadius: w(10) * t }]}>
-            <Text style={[styles.pillText, line(sp(9.5) * t)]} numberOfLines={1}>
+          <View style={[styles.pill, { paddingHorizontal: scale.w(7) * t, borderRadius: scale.w(10) * t }]}>
+            <Text style={[styles.pillText, line(scale.sp(9.5) * t)]} numberOfLines={1}>
               {product.category}
             </Text>
           </View>
-          <Text style={[styles.price, line(sp(12.5) * t), { marginTop: w(2) * t }]} numberOfLines={1}>
+          <Text
+            style={[styles.price, line(scale.sp(12.5) * t), { marginTop: scale.w(2) * t }]}
+            numberOfLines={1}
+          >
             {formatPrice(product.price)}
           </Text>
         </View>
@@ -66,7 +72,7 @@ function StoreProductCard({ product, isTablet, onTap, isInCart, onQuickAdd }: St
         <MaterialIcons
           testID={isInCart ? 'quick-add-in-cart' : 'quick-add'}
           name={isInCart ? 'check' : 'add'}
-          size={sp(18) * t}
+          size={scale.sp(18) * t}
           color={isInCart ? StoreColors.accent : StoreColors.pink}
         />
       </Pressable>
