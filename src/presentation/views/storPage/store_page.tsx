@@ -124,7 +124,6 @@ export function StorePage() {
     <Directional dir="rtl" style={styles.page}>
       <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
         <FlatList
-          style={{ paddingHorizontal: grid.sideMargin }}
           data={showGrid ? vm.filteredProducts : []}
           // Products may share an id; the position keeps keys unique.
           keyExtractor={(item, index) => `${index}:${item.id}`}
@@ -135,7 +134,13 @@ export function StorePage() {
           ListEmptyComponent={empty}
           columnWrapperStyle={{ gap: grid.gap, paddingHorizontal: grid.gap }}
           ItemSeparatorComponent={() => <View style={{ height: grid.rowGap }} />}
-          contentContainerStyle={{ paddingBottom: grid.rowGap, flexGrow: 1 }}
+          // The side margin belongs on the content: the web list puts a style's padding on both of
+          // its boxes, which narrowed the rows and pushed the cards off-centre.
+          contentContainerStyle={{
+            paddingHorizontal: grid.sideMargin,
+            paddingBottom: grid.rowGap,
+            flexGrow: 1,
+          }}
           alwaysBounceVertical
           initialNumToRender={6}
           refreshControl={

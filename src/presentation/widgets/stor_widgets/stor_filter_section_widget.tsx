@@ -100,7 +100,8 @@ export function FilterDropdown({ items, value, onChanged, isTablet, label }: Fil
           },
         ]}
       >
-        <Text style={[styles.value, { fontSize: scale.sp(13) * t }]} numberOfLines={1}>
+        {/* The box grows with the width; a tablet gets a slightly larger text that still fits it. */}
+        <Text style={[styles.value, { fontSize: scale.sp(13) * (isTablet ? 1.1 : 1) }]} numberOfLines={1}>
           {value}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={scale.sp(24) * t} color={StoreColors.accent} />
