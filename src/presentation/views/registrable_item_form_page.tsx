@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RegistrableItem } from '../../data/models/registrable_item';
 import type { KivRepository } from '../../data/services/kiv_repository';
-import { useScreenSize } from '../../platform/screen_util';
+import { useScale, useScreenSize } from '../../platform/screen_util';
 import { ViewModelProvider } from '../../platform/view_model_provider';
 import { RegistrationViewModel } from '../viewmodels/courses_registration_viewmodel';
 import { FormSectionHeader } from '../widgets/form_section_header';
@@ -27,16 +27,18 @@ export function RegistrableItemFormPage({
   repository,
 }: RegistrableItemFormPageProps) {
   const { width } = useScreenSize();
+  const scale = useScale();
   const insets = useSafeAreaInsets();
   const [create] = useState(() => () => new RegistrationViewModel(registrableItem, repository));
   return (
     <ViewModelProvider type={RegistrationViewModel} create={create}>
       <Directional dir="rtl" style={styles.page}>
         <ScrollView
+          testID="registration-scroll"
           style={styles.fill}
           contentContainerStyle={{
             paddingHorizontal: width * 0.04,
-            paddingTop: insets.top + 64,
+            paddingTop: insets.top + scale.h(64),
             paddingBottom: insets.bottom + width * 0.06,
           }}
           bounces

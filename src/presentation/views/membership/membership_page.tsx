@@ -19,7 +19,7 @@ import { customSnackBar } from '../../../helper/custom_snackbars';
 import { fontFamily } from '../../../platform/fonts';
 import type { ScreenContext } from '../../../platform/screen_context';
 import { useScreenContext } from '../../../platform/screen_host';
-import { sp, useScale, useScreenSize } from '../../../platform/screen_util';
+import { sp, useScale, useScreenSize, w } from '../../../platform/screen_util';
 import { useReadViewModel, useViewModel } from '../../../platform/view_model_provider';
 import { AppSessionViewModel } from '../../viewmodels/app_session_view_model';
 import { MembershipViewmodel } from '../../viewmodels/membership_viewmodel';
@@ -134,7 +134,7 @@ function _buildActionsRow(context: ScreenContext, session: AppSessionViewModel) 
   };
 
   return (
-    <View style={styles.actions}>
+    <View testID="membership-actions" style={[styles.actions, { gap: w(10) }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="تغيير كلمة المرور"
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     color: '#000000',
     fontFamily: fontFamily(),
   },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 10 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   action: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -114,7 +114,7 @@ function FormEntryView({ entry }: { entry: FormEntry }) {
       return <TextEntryView entry={entry} />;
     case 'pair':
       return (
-        <Directional dir="rtl" style={styles.pair}>
+        <Directional dir="rtl" testID="field-pair" style={[styles.pair, { gap: scale.w(16) }]}>
           <View style={styles.half}>
             <TextEntryView entry={entry.first} />
           </View>
@@ -143,7 +143,7 @@ function FormEntryView({ entry }: { entry: FormEntry }) {
 
 const styles = StyleSheet.create({
   // Right to left, so the first field of a pair sits at the right.
-  pair: { flexDirection: 'row', gap: 16 },
+  pair: { flexDirection: 'row' },
   half: { flex: 1 },
   notice: { color: AppColors.primary, fontFamily: fontFamily('bold'), textAlign: 'right' },
 });
