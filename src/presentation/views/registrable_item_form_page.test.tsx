@@ -160,12 +160,13 @@ describe('registration page sizes', () => {
   afterEach(() => restoreWindowSize());
 
   it.each([
-    [360, 700, 64],
+    // Heights scale from a window of at least 700 units, so the design window gives a little over 64.
+    [360, 690, (64 * 700) / 690],
     [720, 1380, 128],
   ])('a %p × %p window puts %p above the header', async (width, height, top) => {
     await setWindowSize(width, height);
     await openForm();
     const style = StyleSheet.flatten(screen.getByTestId('registration-scroll').props.contentContainerStyle);
-    expect(style.paddingTop).toBeCloseTo(top, 0);
+    expect(style.paddingTop).toBeCloseTo(top, 3);
   });
 });
