@@ -51,11 +51,13 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
   const height = scale.h(210);
 
   const listRef = useRef<FlatList<number>>(null);
+  const pageRef = useRef(0);
   const widthRef = useRef(width);
   useEffect(() => {
     widthRef.current = width;
+    // A new window width changes every page's offset: stay on the page shown.
+    listRef.current?.scrollToOffset({ offset: pageRef.current * width, animated: false });
   }, [width]);
-  const pageRef = useRef(0);
   const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
   // The list's own animated scroll has a fixed platform curve and length; the move is driven here.
   const [offset] = useState(() => new Animated.Value(0));
