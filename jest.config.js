@@ -1,4 +1,8 @@
 /** Two projects: plain logic in Node, and screens under the React Native preset. */
+// Every suite runs in Cairo, where the app's users are; a test that only holds in UTC hides a date fault.
+// Set here, before any worker starts, so each project and worker inherits it.
+process.env.TZ = 'Africa/Cairo';
+
 const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist'],
 };

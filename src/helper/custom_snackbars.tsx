@@ -7,6 +7,7 @@ import type { ScreenContext } from '../platform/screen_context';
 import { screenHeight, screenWidth, sp } from '../platform/screen_util';
 import { defaultSnackbarColors, defaultSnackbarDurationMs } from '../platform/snackbar_host';
 import { CustomIconContainer } from '../presentation/widgets/custom_icon_container';
+import { Directional } from '../platform/directional';
 
 /** Red, docked, two seconds: a bold title over a bold message. */
 export function customSnackBar(context: ScreenContext, message: string, title: string): void {
@@ -16,10 +17,10 @@ export function customSnackBar(context: ScreenContext, message: string, title: s
     backgroundColor: '#F16B61',
     borderRadius: { topStart: 20, topEnd: 20, bottomStart: 0, bottomEnd: 0 },
     render: () => (
-      <View style={styles.column} accessibilityRole="alert">
+      <Directional dir="rtl" style={styles.column} accessibilityRole="alert">
         <Text style={[styles.text, { fontSize: sp(18) }]}>{title}</Text>
         <Text style={[styles.text, { fontSize: sp(14) }]}>{message}</Text>
-      </View>
+      </Directional>
     ),
   });
 }
@@ -53,9 +54,8 @@ export function buildCustomClosableSnackBar(context: ScreenContext, message: str
 }
 
 const styles = StyleSheet.create({
-  column: { direction: 'rtl', alignItems: 'flex-start' },
+  column: { alignItems: 'flex-start' },
   row: {
-    direction: 'rtl',
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

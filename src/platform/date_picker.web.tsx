@@ -8,6 +8,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChangeNotifier } from './change_notifier';
 import { fontFamily } from './fonts';
+import { Directional } from './directional';
 
 export interface PickDateOptions {
   initial: Date;
@@ -75,7 +76,7 @@ function PickerDialog({ pending }: { pending: Pending }) {
           accessibilityRole="button"
           accessibilityLabel="إلغاء"
         />
-        <View style={styles.dialog}>
+        <Directional dir="rtl" style={styles.dialog}>
           <input
             type="date"
             aria-label="التاريخ"
@@ -103,7 +104,7 @@ function PickerDialog({ pending }: { pending: Pending }) {
               <Text style={[styles.action, !inRange && styles.disabled]}>موافق</Text>
             </Pressable>
           </View>
-        </View>
+        </Directional>
       </View>
     </Modal>
   );
@@ -132,7 +133,7 @@ export function DatePickerHost() {
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, gap: 16, direction: 'rtl' },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, gap: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
   action: { fontSize: 16, color: '#AA2E2E', fontFamily: fontFamily('bold') },
   disabled: { opacity: 0.4 },

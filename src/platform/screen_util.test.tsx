@@ -1,6 +1,8 @@
-import { Dimensions } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { h, sp, w } from './screen_util';
+import { restoreWindowSize, setWindowSize } from '../test/window_size';
+import { h, makeStyles, type ScreenScale, sp, useScale, w } from './screen_util';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -18,4 +20,52 @@ it.each([
   expect(w(36)).toBeCloseTo(ww, 3);
   expect(h(69)).toBeCloseTo(hh, 3);
   expect(sp(10)).toBeCloseTo(ss, 3);
+});
+
+describe('following the window', () => {
+  afterEach(() => restoreWindowSize());
+
+  function Probe() {
+    const styles = useProbeStyles();
+    const { sp: textSize } = useScale();
+    return (
+      <Text testID="probe" style={[styles.text, { lineHeight: textSize(20) }]}>
+        x
+      </Text>
+    );
+  }
+  const useProbeStyles = makeStyles((s) =>
+    StyleSheet.create({ text: { fontSize: s.sp(12), padding: s.h(69) } }),
+  );
+
+  it('a component on display lays out again when the window changes size', async () => {
+    await setWindowSize(360, 690);
+    await render(<Probe />);
+    expect(screen.getByTestId('probe')).toHaveStyle({ fontSize: 12, lineHeight: 20, padding: 70 });
+
+    await setWindowSize(720, 1380);
+    expect(screen.getByTestId('probe')).toHaveStyle({ fontSize: 24, lineHeight: 40, padding: 138 });
+
+    await setWindowSize(360, 690);
+    expect(screen.getByTestId('probe')).toHaveStyle({ fontSize: 12, lineHeight: 20 });
+  });
+
+  it('builds one style sheet per window size, shared by every user', async () => {
+    const factory = jest.fn((s: ScreenScale) => ({ box: { width: s.w(10) } }));
+    const useStyles = makeStyles(factory);
+    function Box() {
+      return <View testID="box" style={useStyles().box} />;
+    }
+    await setWindowSize(360, 690);
+    await render(
+      <>
+        <Box />
+        <Box />
+      </>,
+    );
+    expect(factory).toHaveBeenCalledTimes(1);
+    await setWindowSize(540, 690);
+    expect(factory).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('box')[1]).toHaveStyle({ width: 15 });
+  });
 });

@@ -99,6 +99,14 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /** ISO 8601 date or date-time; with a zone the instant is UTC-based, without one it is local time. */
+// Dates whose text carried a zone; they are shown in their UTC parts, the others in local time.
+const zonedDates = new WeakSet<Date>();
+
+/** Whether parseDate read this date from a text that carried "Z" or an offset. */
+export function carriesZone(date: Date): boolean {
+  return zonedDates.has(date);
+}
+
 export function parseDate(value: unknown): Date | null {
   const text = stringValue(value);
   if (text === '') return null;
@@ -127,6 +135,7 @@ export function parseDate(value: unknown): Date | null {
     date.setUTCFullYear(year, month - 1, day);
     date.setUTCHours(hour, minute, second, millisecond);
     date.setTime(date.getTime() - offsetMinutes * 60_000);
+    zonedDates.add(date);
   } else {
     date = new Date(0);
     date.setFullYear(year, month - 1, day);

@@ -101,6 +101,24 @@ describe('loading', () => {
     expect(vm.shouldShowEmptyState).toBe(true);
     expect(vm.getEmptyStateMessage()).toBe('لا توجد دورات متاحة');
     expect(vm.getEmptyStateSuggestion()).toBe('تحقق مرة أخرى لاحقاً');
+    expect(vm.errorMessage).toBe('تعذر الاتصال');
+  });
+
+  it('keeps the failure text until a load succeeds', async () => {
+    const repo = new FakeCatalogueRepository();
+    repo.courses = [new KivApiException('أولى'), new KivApiException('ثانية'), [course()]];
+    const vm = new CoursesViewModel(repo);
+    await settle();
+    expect(vm.errorMessage).toBe('أولى');
+
+    const second = vm.refreshItems();
+    expect(vm.errorMessage).toBe('أولى');
+    await second;
+    expect(vm.errorMessage).toBe('ثانية');
+
+    await vm.refreshItems();
+    expect(vm.errorMessage).toBeNull();
+    expect(vm.filteredItems).toHaveLength(1);
   });
 
   it('applies the current search and category to the items of a reload', async () => {

@@ -39,6 +39,11 @@ export abstract class BaseRegistrableViewModel<T extends RegistrableItem> extend
   private _allItems: T[] = [];
   filteredItems: T[] = [];
   isLoading = false;
+  /**
+   * The text of the last failed load, kept until a load succeeds. Without it a catalogue the
+   * backend could not deliver would read as an empty one.
+   */
+  errorMessage: string | null = null;
 
   // Built once per load so each keystroke scans plain strings, not the records: one text per item
   // joining its searched fields, and its category.
@@ -115,11 +120,14 @@ export abstract class BaseRegistrableViewModel<T extends RegistrableItem> extend
     try {
       const items = await this._loadItems();
       if (this.isDisposed) return;
+      this.errorMessage = null;
       this._setItems(items);
       this._applyFilters();
-    } catch {
-      // The page shows the empty state of the current filters; no error text by design.
+    } catch (error) {
+      if (this.isDisposed) return;
+      // allItems keeps the last successful load, so its categories are still offered.
       this.filteredItems = [];
+      this.errorMessage = String(error);
       this.notifyListeners();
     } finally {
       this.isLoading = false;

@@ -1,3 +1,4 @@
+import { parseDate } from '../../data/models/json_readers';
 import { NewsArticle, type NewsArticleFields } from '../../data/models/news_article';
 import { KivApiException } from '../../data/services/kiv_api_exception';
 import type { KivRepository } from '../../data/services/kiv_repository';
@@ -91,6 +92,24 @@ describe('NewsViewModel', () => {
     { date: new Date(987, 0, 1, 12, 0), text: '987-01-01' },
   ])('shows the date $text as year-month-day with two-digit month and day', async ({ date, text }) => {
     const { vm } = await loaded([article({ createdDate: date })]);
+
+    expect(vm.filteredArticles[0].formattedDate).toBe(text);
+  });
+
+  // The tests run in Cairo (UTC+2, +3 in summer), so a zone read as local time would move the day.
+  it.each([
+    { sent: '2024-03-05T23:30:00Z', text: '2024-03-05' },
+    { sent: '2024-03-05T22:00:00.000Z', text: '2024-03-05' },
+    { sent: '2024-03-05T00:30:00+02:00', text: '2024-03-04' },
+    { sent: '2024-03-05T23:30:00+02:00', text: '2024-03-05' },
+    { sent: '2024-07-31T23:59:59-05:00', text: '2024-08-01' },
+    { sent: '2024-03-05T23:30:00', text: '2024-03-05' },
+    { sent: '2024-03-05 00:10', text: '2024-03-05' },
+    { sent: '2024-03-05', text: '2024-03-05' },
+  ])('shows $sent from the backend as $text', async ({ sent, text }) => {
+    const createdDate = parseDate(sent);
+    if (!createdDate) throw new Error(`unparsed ${sent}`);
+    const { vm } = await loaded([article({ createdDate })]);
 
     expect(vm.filteredArticles[0].formattedDate).toBe(text);
   });

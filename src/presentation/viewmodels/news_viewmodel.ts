@@ -1,3 +1,4 @@
+import { carriesZone } from '../../data/models/json_readers';
 import type { NewsArticle } from '../../data/models/news_article';
 import { KivRepository } from '../../data/services/kiv_repository';
 import { customSnackBar } from '../../helper/custom_snackbars';
@@ -135,9 +136,12 @@ export class NewsViewModel extends ChangeNotifier {
     return `${minutes} دقيقة`;
   }
 
-  // The record keeps no zone, so the date is read in the device's time zone.
+  // A date sent with a zone reads in UTC, so an article posted at 23:30Z keeps its day on a phone in Cairo.
   _formatDate(date: Date): string {
     const two = (n: number) => String(n).padStart(2, '0');
+    if (carriesZone(date)) {
+      return `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())}`;
+    }
     return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
   }
 }

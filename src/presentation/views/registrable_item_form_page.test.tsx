@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { RegistrableItem } from '../../data/models/registrable_item';
 import type { RegistrationData } from '../../data/models/registration_data';
 import { KivApiException } from '../../data/services/kiv_api_exception';
 import { KivRepository } from '../../data/services/kiv_repository';
 import { renderScreen } from '../../test/render_screen';
+import { restoreWindowSize, setWindowSize } from '../../test/window_size';
 import { course, deferred, initiative, workshop } from '../viewmodels/registrable_test_fixtures';
 import { RegistrableItemFormPage } from './registrable_item_form_page';
 
@@ -151,5 +153,20 @@ describe('submission', () => {
     await act(async () => pending.resolve());
     expect(await screen.findByText('تم التسجيل بنجاح!')).toBeOnTheScreen();
     expect(confirmButton()).toBeEnabled();
+  });
+});
+
+describe('registration page sizes', () => {
+  afterEach(() => restoreWindowSize());
+
+  it.each([
+    // Heights scale from a window of at least 700 units, so the design window gives a little over 64.
+    [360, 690, (64 * 700) / 690],
+    [720, 1380, 128],
+  ])('a %p × %p window puts %p above the header', async (width, height, top) => {
+    await setWindowSize(width, height);
+    await openForm();
+    const style = StyleSheet.flatten(screen.getByTestId('registration-scroll').props.contentContainerStyle);
+    expect(style.paddingTop).toBeCloseTo(top, 3);
   });
 });

@@ -2,7 +2,8 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { screenWidth } from '../../platform/screen_util';
+import { Directional } from '../../platform/directional';
+import { useScale } from '../../platform/screen_util';
 
 export interface BaseCardProps {
   child?: ReactNode;
@@ -14,6 +15,8 @@ export interface BaseCardProps {
   blurRadius?: number;
   /** Outer layout only (margins, flex); the card's own look comes from the props above. */
   style?: StyleProp<ViewStyle>;
+  /** Sets the card's own reading direction; without it the card follows its parent. */
+  dir?: 'rtl' | 'ltr';
 }
 
 export function BaseCard({
@@ -25,14 +28,18 @@ export function BaseCard({
   spreadRadius = -0.12,
   blurRadius = 1,
   style,
+  dir,
 }: BaseCardProps) {
+  const scale = useScale();
+  const Box = dir ? Directional : View;
   return (
-    <View
+    <Box
+      dir={dir ?? 'ltr'}
       style={[
         {
           backgroundColor,
           borderRadius: 20,
-          padding: padding ?? screenWidth() * 0.04,
+          padding: padding ?? scale.width * 0.04,
           boxShadow: [
             { offsetX: 0, offsetY: 0, blurRadius, spreadDistance: spreadRadius, color: shadowColor },
           ],
@@ -41,6 +48,6 @@ export function BaseCard({
       ]}
     >
       {child ?? children}
-    </View>
+    </Box>
   );
 }

@@ -2,13 +2,14 @@
 import { Text } from 'react-native';
 
 import { fontFamily } from '../../platform/fonts';
-import { sp } from '../../platform/screen_util';
+import { useScale } from '../../platform/screen_util';
 
 export function CardHeaderText({ text }: { text: string }) {
+  const scale = useScale();
   return (
     <Text
       accessibilityRole="header"
-      style={{ color: '#000000', fontSize: sp(22), textAlign: 'center', fontFamily: fontFamily() }}
+      style={{ color: '#000000', fontSize: scale.sp(22), textAlign: 'center', fontFamily: fontFamily() }}
     >
       {text}
     </Text>

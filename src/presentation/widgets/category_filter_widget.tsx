@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../core/constants/app_colors';
 import { fontFamily } from '../../platform/fonts';
-import { h, sp, w } from '../../platform/screen_util';
+import { makeStyles, useScale } from '../../platform/screen_util';
 import { Greys } from './kit_colors';
 
 export interface CategoryFilterWidgetProps {
@@ -17,6 +17,8 @@ export function CategoryFilterWidget({
   selectedCategory,
   onCategorySelected,
 }: CategoryFilterWidgetProps) {
+  const scale = useScale();
+  const styles = useStyles();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {categories.map((category, index) => {
@@ -33,7 +35,7 @@ export function CategoryFilterWidget({
           >
             <Text
               style={{
-                fontSize: sp(13),
+                fontSize: scale.sp(13),
                 color: selected ? '#FFFFFF' : Greys.g700,
                 fontFamily: fontFamily(selected ? 'semibold' : 'regular'),
                 textAlign: 'center',
@@ -48,19 +50,21 @@ export function CategoryFilterWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { gap: w(8), paddingVertical: h(4), paddingHorizontal: w(2) },
-  chip: {
-    borderRadius: 20,
-    borderWidth: 1,
-    paddingHorizontal: w(16),
-    paddingVertical: h(6),
-    justifyContent: 'center',
-  },
-  selected: {
-    backgroundColor: AppColors.primary,
-    borderColor: AppColors.primary,
-    boxShadow: '0px 2px 6px rgba(170, 46, 46, 0.3)',
-  },
-  idle: { backgroundColor: '#FFFFFF', borderColor: Greys.g300 },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    row: { gap: scale.w(8), paddingVertical: scale.h(4), paddingHorizontal: scale.w(2) },
+    chip: {
+      borderRadius: 20,
+      borderWidth: 1,
+      paddingHorizontal: scale.w(16),
+      paddingVertical: scale.h(6),
+      justifyContent: 'center',
+    },
+    selected: {
+      backgroundColor: AppColors.primary,
+      borderColor: AppColors.primary,
+      boxShadow: '0px 2px 6px rgba(170, 46, 46, 0.3)',
+    },
+    idle: { backgroundColor: '#FFFFFF', borderColor: Greys.g300 },
+  }),
+);

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/constants/app_colors';
 import { fontFamily } from '../../platform/fonts';
-import { h, sp, w } from '../../platform/screen_util';
+import { makeStyles, useScale } from '../../platform/screen_util';
 import { CustomButton } from './custom_button';
 import { withOpacity } from './kit_colors';
+import { Directional } from '../../platform/directional';
 
 export interface CustomAlertDialogProps {
   message: string;
@@ -19,8 +20,10 @@ export interface CustomAlertDialogProps {
 }
 
 export function CustomAlertDialog(props: CustomAlertDialogProps) {
+  const scale = useScale();
+  const styles = useStyles();
   return (
-    <View style={styles.card} accessibilityRole="alert">
+    <Directional dir="rtl" style={styles.card} accessibilityRole="alert">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="إغلاق"
@@ -28,9 +31,9 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
         hitSlop={8}
         style={styles.close}
       >
-        <MaterialIcons name="close" size={sp(22)} color="#000000" />
+        <MaterialIcons name="close" size={scale.sp(22)} color="#000000" />
       </Pressable>
-      <Text style={[styles.message, { fontSize: sp(20) }]}>{props.message}</Text>
+      <Text style={[styles.message, { fontSize: scale.sp(20) }]}>{props.message}</Text>
       <View style={styles.actions}>
         <View style={styles.action}>
           <CustomButton text={props.primaryLabel} onPressed={props.onPrimary} />
@@ -45,23 +48,24 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
           />
         </View>
       </View>
-    </View>
+    </Directional>
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    direction: 'rtl',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    paddingHorizontal: w(12),
-    paddingTop: h(36),
-    paddingBottom: h(20),
-    gap: h(20),
-  },
-  // Pinned to the physical left, whatever the reading direction.
-  close: { position: 'absolute', top: 10, left: 10 },
-  message: { textAlign: 'center', color: '#000000', fontFamily: fontFamily('bold') },
-  actions: { flexDirection: 'row', gap: w(8) },
-  action: { flex: 1 },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: '#FFFFFF',
+      borderRadius: 20,
+      paddingHorizontal: scale.w(12),
+      paddingTop: scale.h(36),
+      paddingBottom: scale.h(20),
+      gap: scale.h(20),
+    },
+    // Pinned to the physical left, whatever the reading direction.
+    close: { position: 'absolute', top: 10, left: 10 },
+    message: { textAlign: 'center', color: '#000000', fontFamily: fontFamily('bold') },
+    actions: { flexDirection: 'row', gap: scale.w(8) },
+    action: { flex: 1 },
+  }),
+);

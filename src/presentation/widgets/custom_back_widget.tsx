@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontFamily } from '../../platform/fonts';
 import { useScreenContext } from '../../platform/screen_host';
-import { sp, w } from '../../platform/screen_util';
+import { makeStyles, useScale } from '../../platform/screen_util';
 import { Greys } from './kit_colors';
 
 export interface CustomBackWidgetProps {
@@ -12,6 +12,8 @@ export interface CustomBackWidgetProps {
 }
 
 export function CustomBackWidget({ onTap }: CustomBackWidgetProps) {
+  const scale = useScale();
+  const styles = useStyles();
   const { navigator } = useScreenContext();
   return (
     <Pressable
@@ -21,24 +23,26 @@ export function CustomBackWidget({ onTap }: CustomBackWidgetProps) {
       style={styles.box}
     >
       {/* In a right-to-left row "back" points to the right. */}
-      <MaterialIcons name="arrow-forward" size={sp(18)} color="#212121" />
-      <Text style={[styles.text, { fontSize: sp(14) }]}>العودة</Text>
+      <MaterialIcons name="arrow-forward" size={scale.sp(18)} color="#212121" />
+      <Text style={[styles.text, { fontSize: scale.sp(14) }]}>العودة</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 8,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Greys.g400,
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: w(10),
-    paddingVertical: w(4),
-  },
-  text: { color: '#000000', fontFamily: fontFamily('bold') },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      gap: 8,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: Greys.g400,
+      backgroundColor: '#FFFFFF',
+      paddingHorizontal: scale.w(10),
+      paddingVertical: scale.w(4),
+    },
+    text: { color: '#000000', fontFamily: fontFamily('bold') },
+  }),
+);

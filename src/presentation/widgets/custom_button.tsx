@@ -3,7 +3,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from '
 
 import { AppColors } from '../../core/constants/app_colors';
 import { fontFamily } from '../../platform/fonts';
-import { h, sp, w } from '../../platform/screen_util';
+import { useScale } from '../../platform/screen_util';
 
 export interface CustomButtonProps {
   text: string;
@@ -29,6 +29,7 @@ export function CustomButton({
   borderColor,
   accessibilityLabel,
 }: CustomButtonProps) {
+  const scale = useScale();
   const disabled = isLoading || !onPressed;
   return (
     <Pressable
@@ -40,7 +41,7 @@ export function CustomButton({
       style={({ pressed }) => [
         styles.button,
         {
-          height: height ?? w(40),
+          height: height ?? scale.w(40),
           borderRadius,
           backgroundColor,
           borderColor: borderColor ?? 'transparent',
@@ -50,11 +51,11 @@ export function CustomButton({
       ]}
     >
       {isLoading ? (
-        <View style={{ width: h(20), height: h(20), justifyContent: 'center' }}>
-          <ActivityIndicator color="#FFFFFF" size={h(20)} />
+        <View style={{ width: scale.h(20), height: scale.h(20), justifyContent: 'center' }}>
+          <ActivityIndicator color="#FFFFFF" size={scale.h(20)} />
         </View>
       ) : (
-        <Text style={[styles.text, { color: foregroundColor, fontSize: sp(16) }]} numberOfLines={1}>
+        <Text style={[styles.text, { color: foregroundColor, fontSize: scale.sp(16) }]} numberOfLines={1}>
           {text}
         </Text>
       )}

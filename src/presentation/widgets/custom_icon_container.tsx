@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { sp } from '../../platform/screen_util';
+import { useScale } from '../../platform/screen_util';
 import { AppIcon, type IconSymbol, materialIcon } from './app_icon';
 import { withOpacity } from './kit_colors';
 
@@ -46,6 +46,7 @@ export function CustomIconContainer({
   backgroundOpacity = 0.1,
   child,
 }: CustomIconContainerProps) {
+  const scale = useScale();
   return (
     <View
       style={{
@@ -60,7 +61,7 @@ export function CustomIconContainer({
         paddingVertical: verticalPadding ?? screenHeight * 0.012,
       }}
     >
-      {child ?? <AppIcon symbol={icon} size={iconSize ?? sp(20)} color={iconColor} />}
+      {child ?? <AppIcon symbol={icon} size={iconSize ?? scale.sp(20)} color={iconColor} />}
     </View>
   );
 }

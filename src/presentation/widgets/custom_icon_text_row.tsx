@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { CustomIconTextRowModel } from '../../data/models/membership_models';
 import { fontFamily } from '../../platform/fonts';
-import { sp } from '../../platform/screen_util';
+import { useScale } from '../../platform/screen_util';
 import { AppIcon } from './app_icon';
 import { Greys } from './kit_colors';
 
@@ -13,6 +13,7 @@ export interface CustomIconTextRowProps {
 }
 
 export function CustomIconTextRow({ screenWidth, model }: CustomIconTextRowProps) {
+  const scale = useScale();
   return (
     <View
       style={{
@@ -23,12 +24,14 @@ export function CustomIconTextRow({ screenWidth, model }: CustomIconTextRowProps
       }}
     >
       <View style={{ alignItems: 'flex-end', flexShrink: 1 }}>
-        <Text style={{ color: '#000000', fontSize: sp(16), fontFamily: fontFamily() }}>{model.title}</Text>
-        <Text style={{ color: Greys.g700, fontSize: sp(12), fontFamily: fontFamily() }}>
+        <Text style={{ color: '#000000', fontSize: scale.sp(16), fontFamily: fontFamily() }}>
+          {model.title}
+        </Text>
+        <Text style={{ color: Greys.g700, fontSize: scale.sp(12), fontFamily: fontFamily() }}>
           {model.subtitle}
         </Text>
       </View>
-      <AppIcon symbol={model.icon} size={sp(22)} color={model.iconColor} />
+      <AppIcon symbol={model.icon} size={scale.sp(22)} color={model.iconColor} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
 
-import { sp } from '../../platform/screen_util';
+import { useScale } from '../../platform/screen_util';
 import { AppIcon, type IconSymbol, materialIcon } from './app_icon';
 import { imageAsset } from './image_assets';
 
@@ -20,6 +20,7 @@ export function CustomImageWithGradientPlaceholder({
   height,
   placeholderIcon = materialIcon('image'),
 }: CustomImageWithGradientPlaceholderProps) {
+  const scale = useScale();
   const source = imagePath ? imageAsset(imagePath) : undefined;
   const box = { width, height, borderRadius: 8, overflow: 'hidden' as const };
   if (source) {
@@ -44,7 +45,7 @@ export function CustomImageWithGradientPlaceholder({
       end={{ x: 1, y: 1 }}
       style={[box, { alignItems: 'center', justifyContent: 'center' }]}
     >
-      <AppIcon symbol={placeholderIcon} size={sp(28)} color="#FFFFFF" />
+      <AppIcon symbol={placeholderIcon} size={scale.sp(28)} color="#FFFFFF" />
     </LinearGradient>
   );
 }

@@ -1,12 +1,13 @@
 /** A primary-red card with a white caption and a white symbol in a translucent frame. */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../core/constants/app_colors';
 import { fontFamily } from '../../platform/fonts';
-import { sp } from '../../platform/screen_util';
+import { useScale } from '../../platform/screen_util';
 import type { IconSymbol } from './app_icon';
 import { BaseCard } from './base_card';
 import { CustomIconContainer } from './custom_icon_container';
+import { Directional } from '../../platform/directional';
 
 export interface CustomTextIconCardProps {
   screenWidth: number;
@@ -16,10 +17,11 @@ export interface CustomTextIconCardProps {
 }
 
 export function CustomTextIconCard({ screenWidth, screenHeight, text, icon }: CustomTextIconCardProps) {
+  const scale = useScale();
   return (
     <BaseCard backgroundColor={AppColors.primary} shadowColor="transparent" padding={screenWidth * 0.028}>
-      <View style={styles.row}>
-        <Text style={[styles.text, { fontSize: sp(16) }]}>{text}</Text>
+      <Directional dir="rtl" style={styles.row}>
+        <Text style={[styles.text, { fontSize: scale.sp(16) }]}>{text}</Text>
         <CustomIconContainer
           screenWidth={screenWidth}
           screenHeight={screenHeight}
@@ -27,12 +29,12 @@ export function CustomTextIconCard({ screenWidth, screenHeight, text, icon }: Cu
           iconColor="#FFFFFF"
           backgroundColor="rgba(255, 255, 255, 0.15)"
         />
-      </View>
+      </Directional>
     </BaseCard>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', direction: 'rtl' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   text: { color: '#FFFFFF', fontFamily: fontFamily('bold'), flexShrink: 1 },
 });

@@ -1,16 +1,17 @@
 /** The grey bar at the top of bottom sheets. */
 import { View } from 'react-native';
 
-import { h, w } from '../../platform/screen_util';
+import { useScale } from '../../platform/screen_util';
 import { Greys } from './kit_colors';
 
 export function DragHandleWidget() {
+  const scale = useScale();
   return (
     <View
       style={{
         alignSelf: 'center',
-        width: w(40),
-        height: h(5),
+        width: scale.w(40),
+        height: scale.h(5),
         backgroundColor: Greys.g350,
         borderRadius: 2,
       }}

@@ -1,13 +1,14 @@
 /** A bold caption over a CustomTextFormField. */
 import type { KeyboardTypeOptions } from 'react-native';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { fontFamily } from '../../platform/fonts';
 import type { FieldValidator } from '../../platform/form';
-import { sp } from '../../platform/screen_util';
+import { useScale } from '../../platform/screen_util';
 import type { TextController } from '../../platform/text_controller';
 import type { IconSymbol } from './app_icon';
 import { CustomTextFormField, type TextDirection } from './auth_widgets/custom_text_form_field';
+import { Directional } from '../../platform/directional';
 
 export interface FormFieldV1Props {
   screenWidth: number;
@@ -25,10 +26,16 @@ export interface FormFieldV1Props {
 }
 
 export function FormFieldV1({ screenWidth, label, textDirection = 'rtl', ...field }: FormFieldV1Props) {
+  const scale = useScale();
   return (
-    <View style={{ direction: 'rtl', alignItems: 'stretch', gap: screenWidth * 0.015 }}>
+    <Directional dir="rtl" style={{ alignItems: 'stretch', gap: screenWidth * 0.015 }}>
       <Text
-        style={{ fontSize: sp(14), fontFamily: fontFamily('bold'), textAlign: 'right', color: '#000000' }}
+        style={{
+          fontSize: scale.sp(14),
+          fontFamily: fontFamily('bold'),
+          textAlign: 'right',
+          color: '#000000',
+        }}
       >
         {label}
       </Text>
@@ -38,8 +45,8 @@ export function FormFieldV1({ screenWidth, label, textDirection = 'rtl', ...fiel
         accessibilityLabel={label}
         verticalInset={screenWidth * 0.025}
         horizontalInset={screenWidth * 0.025}
-        hintFontSize={sp(14)}
+        hintFontSize={scale.sp(14)}
       />
-    </View>
+    </Directional>
   );
 }

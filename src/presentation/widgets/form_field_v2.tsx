@@ -3,18 +3,19 @@
  * or a date chosen with the system picker and written as year-month-day without leading zeros.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { border } from '../../helper/build_border_method';
 import { pickDate } from '../../platform/date_picker';
 import { fontFamily } from '../../platform/fonts';
 import { type FieldValidator, useFormField } from '../../platform/form';
 import { applyFormatters, type InputFormatter } from '../../platform/input_formatters';
-import { sp, useScreenSize } from '../../platform/screen_util';
+import { useScale, useScreenSize } from '../../platform/screen_util';
 import type { TextController } from '../../platform/text_controller';
 import type { TextDirection } from './auth_widgets/custom_text_form_field';
 import { errorColor, Greys } from './kit_colors';
 import { PhoneCodeWidget } from './phone_code_widget';
+import { Directional } from '../../platform/directional';
 
 export interface FormFieldV2Props {
   controller: TextController;
@@ -51,6 +52,7 @@ export function FormFieldV2({
   textDirection = 'rtl',
   hintTextDirection,
 }: FormFieldV2Props) {
+  const scale = useScale();
   const { width } = useScreenSize();
   const narrow = width < 400;
   const [focused, setFocused] = useState(false);
@@ -95,7 +97,7 @@ export function FormFieldV2({
       style={[
         styles.input,
         {
-          fontSize: sp(14),
+          fontSize: scale.sp(14),
           paddingHorizontal: narrow ? 12 : 14,
           paddingVertical: narrow ? 10 : 12,
           textAlign: direction === 'ltr' ? 'left' : 'right',
@@ -108,13 +110,16 @@ export function FormFieldV2({
   );
 
   return (
-    <View style={styles.column}>
+    <Directional dir="rtl" style={styles.column}>
       <Text
-        style={[styles.label, { marginRight: width * 0.035, marginBottom: narrow ? 6 : 8, fontSize: sp(14) }]}
+        style={[
+          styles.label,
+          { marginRight: width * 0.035, marginBottom: narrow ? 6 : 8, fontSize: scale.sp(14) },
+        ]}
       >
         {label}
       </Text>
-      <View style={[styles.box, outline, { flexDirection: ltr ? 'row' : 'row-reverse' }]}>
+      <Directional dir="ltr" style={[styles.box, outline, { flexDirection: ltr ? 'row' : 'row-reverse' }]}>
         {isPhone ? <PhoneCodeWidget isLtr={ltr} /> : null}
         {isDateField ? (
           <Pressable
@@ -130,21 +135,21 @@ export function FormFieldV2({
         ) : (
           input
         )}
-      </View>
+      </Directional>
       {errorText ? (
         <Text style={styles.error} numberOfLines={3}>
           {errorText}
         </Text>
       ) : null}
-    </View>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { direction: 'rtl', alignItems: 'stretch' },
+  column: { alignItems: 'stretch' },
   label: { color: '#000000', fontFamily: fontFamily('bold'), textAlign: 'right' },
   // Physical order: the box is laid out left to right so "row" puts the phone code at the left.
-  box: { direction: 'ltr', backgroundColor: '#F8F9FA', alignItems: 'center', overflow: 'hidden' },
+  box: { backgroundColor: '#F8F9FA', alignItems: 'center', overflow: 'hidden' },
   fill: { flex: 1 },
   input: { flex: 1, color: '#333333', fontFamily: fontFamily() },
   error: {

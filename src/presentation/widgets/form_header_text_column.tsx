@@ -2,7 +2,7 @@
 import { Text, View } from 'react-native';
 
 import { fontFamily } from '../../platform/fonts';
-import { sp } from '../../platform/screen_util';
+import { useScale } from '../../platform/screen_util';
 
 export interface FormHeaderTextColumnProps {
   title: string;
@@ -10,11 +10,12 @@ export interface FormHeaderTextColumnProps {
 }
 
 export function FormHeaderTextColumn({ title, spacing = 4 }: FormHeaderTextColumnProps) {
+  const scale = useScale();
   return (
     <View style={{ alignItems: 'flex-start', gap: spacing }}>
       <Text
         accessibilityRole="header"
-        style={{ fontSize: sp(18), fontFamily: fontFamily('bold'), color: '#000000' }}
+        style={{ fontSize: scale.sp(18), fontFamily: fontFamily('bold'), color: '#000000' }}
       >
         {title}
       </Text>

@@ -2,7 +2,7 @@
 import { Text, View } from 'react-native';
 
 import { fontFamily } from '../../platform/fonts';
-import { sp } from '../../platform/screen_util';
+import { useScale } from '../../platform/screen_util';
 import { Greys } from './kit_colors';
 
 export interface PhoneCodeWidgetProps {
@@ -11,6 +11,7 @@ export interface PhoneCodeWidgetProps {
 }
 
 export function PhoneCodeWidget({ isLtr }: PhoneCodeWidgetProps) {
+  const scale = useScale();
   const divider = { borderColor: Greys.g300, [isLtr ? 'borderRightWidth' : 'borderLeftWidth']: 1 };
   return (
     <View
@@ -21,7 +22,12 @@ export function PhoneCodeWidget({ isLtr }: PhoneCodeWidgetProps) {
       ]}
     >
       <Text
-        style={{ fontSize: sp(16), color: Greys.g700, writingDirection: 'rtl', fontFamily: fontFamily() }}
+        style={{
+          fontSize: scale.sp(16),
+          color: Greys.g700,
+          writingDirection: 'rtl',
+          fontFamily: fontFamily(),
+        }}
         accessibilityLabel="رمز الدولة 20+"
       >
         20+

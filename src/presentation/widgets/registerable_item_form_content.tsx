@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../../platform/fonts';
 import type { ScreenContext } from '../../platform/screen_context';
 import { useScreenContext } from '../../platform/screen_host';
-import { sp, w } from '../../platform/screen_util';
+import { makeStyles, useScale } from '../../platform/screen_util';
 import { useViewModel } from '../../platform/view_model_provider';
 import { RegistrationViewModel } from '../viewmodels/courses_registration_viewmodel';
 import { AppIcon, materialIcon } from './app_icon';
@@ -15,6 +15,7 @@ import { CourseRegistrationForm } from './course_registration_widgets/course_reg
 import { PaymentSummary } from './course_registration_widgets/payment_summary';
 import { CustomButton } from './custom_button';
 import { errorColor, withOpacity } from './kit_colors';
+import { Directional } from '../../platform/directional';
 
 export const registrationSuccessMessage = 'تم التسجيل بنجاح!';
 const successGreen = '#2E7D32';
@@ -26,15 +27,23 @@ function showRegistrationSuccess(context: ScreenContext): void {
     floating: true,
     backgroundColor: successGreen,
     borderRadius: { topStart: 8, topEnd: 8, bottomStart: 8, bottomEnd: 8 },
-    render: () => (
-      <Text accessibilityRole="alert" style={[styles.snackbarText, { fontSize: sp(14) }]}>
-        {registrationSuccessMessage}
-      </Text>
-    ),
+    render: () => <RegistrationSuccessText />,
   });
 }
 
+function RegistrationSuccessText() {
+  const scale = useScale();
+  const styles = useStyles();
+  return (
+    <Text accessibilityRole="alert" style={[styles.snackbarText, { fontSize: scale.sp(14) }]}>
+      {registrationSuccessMessage}
+    </Text>
+  );
+}
+
 export function RegistrableItemFormContent() {
+  const scale = useScale();
+  const styles = useStyles();
   const vm = useViewModel(RegistrationViewModel);
   const context = useScreenContext();
 
@@ -46,11 +55,11 @@ export function RegistrableItemFormContent() {
   };
 
   return (
-    <View style={styles.column}>
+    <Directional dir="rtl" style={styles.column}>
       {vm.errorMessage != null ? (
         <View style={styles.errorBox} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-          <AppIcon symbol={errorIcon} size={sp(20)} color={errorColor} />
-          <Text style={[styles.errorText, { fontSize: sp(13) }]}>{vm.errorMessage}</Text>
+          <AppIcon symbol={errorIcon} size={scale.sp(20)} color={errorColor} />
+          <Text style={[styles.errorText, { fontSize: scale.sp(13) }]}>{vm.errorMessage}</Text>
         </View>
       ) : null}
       <CourseRegistrationForm
@@ -65,22 +74,24 @@ export function RegistrableItemFormContent() {
       />
       <PaymentSummary item={vm.item} />
       <CustomButton text="تأكيد التسجيل" isLoading={vm.isLoading} onPressed={confirm} />
-    </View>
+    </Directional>
   );
 }
 
-const styles = StyleSheet.create({
-  column: { direction: 'rtl', gap: w(16), paddingTop: w(16) },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: w(8),
-    borderWidth: 1,
-    borderColor: errorColor,
-    backgroundColor: withOpacity(errorColor, 0.1),
-    borderRadius: 8,
-    padding: w(12),
-  },
-  errorText: { flex: 1, color: errorColor, fontFamily: fontFamily('medium'), textAlign: 'right' },
-  snackbarText: { color: '#FFFFFF', fontFamily: fontFamily('semibold'), textAlign: 'right' },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    column: { gap: scale.w(16), paddingTop: scale.w(16) },
+    errorBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: scale.w(8),
+      borderWidth: 1,
+      borderColor: errorColor,
+      backgroundColor: withOpacity(errorColor, 0.1),
+      borderRadius: 8,
+      padding: scale.w(12),
+    },
+    errorText: { flex: 1, color: errorColor, fontFamily: fontFamily('medium'), textAlign: 'right' },
+    snackbarText: { color: '#FFFFFF', fontFamily: fontFamily('semibold'), textAlign: 'right' },
+  }),
+);

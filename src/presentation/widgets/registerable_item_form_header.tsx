@@ -3,27 +3,30 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RegistrableItem } from '../../data/models/registrable_item';
 import { fontFamily } from '../../platform/fonts';
-import { sp, w } from '../../platform/screen_util';
+import { makeStyles, useScale } from '../../platform/screen_util';
 import { AppIcon, materialIcon } from './app_icon';
 import { Greys } from './kit_colors';
 import { ItemPicture } from './registrable_items_widgets/item_picture';
 import { formatPrice } from './registrable_items_widgets/price_format';
+import { Directional } from '../../platform/directional';
 
 const clockIcon = materialIcon('access-time');
 
 export function RegistrableItemFormHeader({ item }: { item: RegistrableItem }) {
-  const price = <Text style={[styles.price, { fontSize: sp(14) }]}>{formatPrice(item.price)}</Text>;
+  const scale = useScale();
+  const styles = useStyles();
+  const price = <Text style={[styles.price, { fontSize: scale.sp(14) }]}>{formatPrice(item.price)}</Text>;
   return (
-    <View style={styles.card}>
-      <ItemPicture uri={item.image} size={w(80)} />
+    <Directional dir="rtl" style={styles.card}>
+      <ItemPicture uri={item.image} size={scale.w(80)} />
       <View style={styles.column}>
-        <Text style={[styles.title, { fontSize: sp(14) }]} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={[styles.title, { fontSize: scale.sp(14) }]} numberOfLines={2} ellipsizeMode="tail">
           {item.title}
         </Text>
         {item.duration.length > 0 ? (
           <View style={styles.row}>
-            <AppIcon symbol={clockIcon} size={sp(14)} color={Greys.g600} />
-            <Text style={[styles.duration, { fontSize: sp(10) }]} numberOfLines={1}>
+            <AppIcon symbol={clockIcon} size={scale.sp(14)} color={Greys.g600} />
+            <Text style={[styles.duration, { fontSize: scale.sp(10) }]} numberOfLines={1}>
               {item.duration}
             </Text>
             <View style={styles.spacer} />
@@ -33,25 +36,26 @@ export function RegistrableItemFormHeader({ item }: { item: RegistrableItem }) {
           price
         )}
       </View>
-    </View>
+    </Directional>
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    direction: 'rtl',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: w(12),
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    padding: w(12),
-    boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.08)',
-  },
-  column: { flex: 1, gap: w(6) },
-  title: { color: '#212121', fontFamily: fontFamily('bold'), textAlign: 'right' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: w(4) },
-  duration: { flexShrink: 1, color: Greys.g600, fontFamily: fontFamily() },
-  spacer: { flex: 1 },
-  price: { color: Greys.g600, fontFamily: fontFamily('medium'), textAlign: 'right' },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: scale.w(12),
+      backgroundColor: '#FFFFFF',
+      borderRadius: 12,
+      padding: scale.w(12),
+      boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.08)',
+    },
+    column: { flex: 1, gap: scale.w(6) },
+    title: { color: '#212121', fontFamily: fontFamily('bold'), textAlign: 'right' },
+    row: { flexDirection: 'row', alignItems: 'center', gap: scale.w(4) },
+    duration: { flexShrink: 1, color: Greys.g600, fontFamily: fontFamily() },
+    spacer: { flex: 1 },
+    price: { color: Greys.g600, fontFamily: fontFamily('medium'), textAlign: 'right' },
+  }),
+);

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { enStatus } from '../../core/enums/registration_enums';
 import { fontFamily } from '../../platform/fonts';
-import { sp } from '../../platform/screen_util';
+import { useScale } from '../../platform/screen_util';
 import { Greys, redAccent, withOpacity } from './kit_colors';
 
 export interface StatusBadgeProps {
@@ -36,6 +36,7 @@ export function statusBadgeColors(
 }
 
 export function StatusBadge(props: StatusBadgeProps) {
+  const scale = useScale();
   const colors = statusBadgeColors(props.status, props.backgroundColor, props.textColor);
   return (
     <View
@@ -47,7 +48,7 @@ export function StatusBadge(props: StatusBadgeProps) {
         paddingVertical: props.verticalPadding ?? props.screenHeight * 0.012,
       }}
     >
-      <Text style={{ color: colors.text, fontSize: sp(12), fontFamily: fontFamily('bold') }}>
+      <Text style={{ color: colors.text, fontSize: scale.sp(12), fontFamily: fontFamily('bold') }}>
         {props.text}
       </Text>
     </View>

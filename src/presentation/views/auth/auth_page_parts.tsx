@@ -8,15 +8,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
-import { h, sp, useScreenSize } from '../../../platform/screen_util';
+import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { CustomIconContainer } from '../../widgets/custom_icon_container';
 import { imageAsset } from '../../widgets/image_assets';
 import { Greys } from '../../widgets/kit_colors';
+import { Directional } from '../../../platform/directional';
 
 export const logoPath = 'assets/images/logo_velmora_normal.png';
 
 /** White, scrollable, centred vertically, with side margins of 5 % of the screen width. */
 export function AuthPage({ children, gap }: { children: ReactNode; gap: number }) {
+  const scale = useScale();
   const { width } = useScreenSize();
   const insets = useSafeAreaInsets();
   return (
@@ -28,8 +30,8 @@ export function AuthPage({ children, gap }: { children: ReactNode; gap: number }
         {
           gap,
           paddingHorizontal: width * 0.05,
-          paddingTop: insets.top + h(16),
-          paddingBottom: insets.bottom + h(16),
+          paddingTop: insets.top + scale.h(16),
+          paddingBottom: insets.bottom + scale.h(16),
         },
       ]}
     >
@@ -63,8 +65,9 @@ export function LogoFrame({ size }: { size: number }) {
 }
 
 export function OrganisationName() {
+  const scale = useScale();
   return (
-    <Text accessibilityRole="header" style={[styles.name, { fontSize: sp(26) }]}>
+    <Text accessibilityRole="header" style={[styles.name, { fontSize: scale.sp(26) }]}>
       Velmora
     </Text>
   );
@@ -82,21 +85,23 @@ export function AccountSwitchRow({
   onPress: () => void;
   spacing: number;
 }) {
+  const scale = useScale();
   return (
-    <View style={[styles.switchRow, { gap: spacing }]}>
-      <Text style={[styles.question, { fontSize: sp(14) }]}>{question}</Text>
+    <Directional dir="rtl" style={[styles.switchRow, { gap: spacing }]}>
+      <Text style={[styles.question, { fontSize: scale.sp(14) }]}>{question}</Text>
       <Pressable accessibilityRole="link" accessibilityLabel={link} onPress={onPress} hitSlop={8}>
-        <Text style={[styles.link, { fontSize: sp(14) }]}>{link}</Text>
+        <Text style={[styles.link, { fontSize: scale.sp(14) }]}>{link}</Text>
       </Pressable>
-    </View>
+    </Directional>
   );
 }
 
 export function GuestLink({ onPress }: { onPress: () => void }) {
+  const scale = useScale();
   return (
     <View style={styles.centred}>
       <Pressable accessibilityRole="link" accessibilityLabel="أكمل كزائر" onPress={onPress} hitSlop={8}>
-        <Text style={[styles.link, styles.underlined, { fontSize: sp(15) }]}>أكمل كزائر</Text>
+        <Text style={[styles.link, styles.underlined, { fontSize: scale.sp(15) }]}>أكمل كزائر</Text>
       </Pressable>
     </View>
   );
@@ -108,7 +113,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   centredSelf: { alignSelf: 'center' },
   name: { fontFamily: fontFamily('bold'), color: AppColors.primary, textAlign: 'center' },
-  switchRow: { direction: 'rtl', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   question: { fontFamily: fontFamily(), color: Greys.g600 },
   link: { fontFamily: fontFamily('bold'), color: AppColors.primary },
   underlined: { textDecorationLine: 'underline' },

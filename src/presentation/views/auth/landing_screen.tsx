@@ -8,24 +8,26 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../../../platform/fonts';
 import type { ScreenContext } from '../../../platform/screen_context';
 import { useScreenContext } from '../../../platform/screen_host';
-import { h, sp, useScreenSize } from '../../../platform/screen_util';
+import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { LandingViewModel } from '../../viewmodels/landing_view_model';
 import { CustomButton } from '../../widgets/custom_button';
 import { Greys } from '../../widgets/kit_colors';
 import { FeaturesGridView } from '../../widgets/landing_widgets/features_grid_view';
 import { AuthPage, LogoFrame, OrganisationName } from './auth_page_parts';
+import { Directional } from '../../../platform/directional';
 
 const buttonRadius = 16;
 
 export function LandingScreen() {
+  const scale = useScale();
   const [vm] = useState(() => new LandingViewModel());
   const context = useScreenContext();
   const { width, height } = useScreenSize();
   return (
-    <AuthPage gap={h(12)}>
+    <AuthPage gap={scale.h(12)}>
       <LogoFrame size={width * 0.22} />
       <OrganisationName />
-      <Text style={[styles.tagline, { fontSize: sp(14) }]}>
+      <Text style={[styles.tagline, { fontSize: scale.sp(14) }]}>
         منصة شاملة للمهنيين في مجال الجمال و الصحة لتطوير المهارات و الحصول على الدعم المهني
       </Text>
       <FeaturesGridView screenWidth={width} screenHeight={height} features={vm.features} />
@@ -41,7 +43,7 @@ export function LandingScreen() {
 
 function buildButtonsRow(context: ScreenContext, width: number) {
   return (
-    <View style={[styles.buttonsRow, { gap: width * 0.035 }]}>
+    <Directional dir="ltr" style={[styles.buttonsRow, { gap: width * 0.035 }]}>
       <View style={styles.half}>
         <CustomButton
           text="إنشاء حساب"
@@ -56,7 +58,7 @@ function buildButtonsRow(context: ScreenContext, width: number) {
           onPressed={() => context.navigator.replaceNamed('/login')}
         />
       </View>
-    </View>
+    </Directional>
   );
 }
 
@@ -67,6 +69,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     writingDirection: 'rtl',
   },
-  buttonsRow: { direction: 'ltr', flexDirection: 'row' },
+  buttonsRow: { flexDirection: 'row' },
   half: { flex: 1 },
 });

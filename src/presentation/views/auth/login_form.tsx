@@ -6,7 +6,7 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
 import { Form, FormController } from '../../../platform/form';
 import { useScreenContext } from '../../../platform/screen_host';
-import { h, sp, useScreenSize } from '../../../platform/screen_util';
+import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { LoginViewModel } from '../../viewmodels/login_view_model';
 import { materialIcon } from '../../widgets/app_icon';
@@ -18,6 +18,7 @@ import { FormFieldV1 } from '../../widgets/form_field_v1';
 const inactiveBoxColor = 'rgba(0, 0, 0, 0.54)';
 
 export function LoginForm() {
+  const scale = useScale();
   const vm = useViewModel(LoginViewModel);
   const context = useScreenContext();
   const { width } = useScreenSize();
@@ -29,10 +30,10 @@ export function LoginForm() {
   };
 
   return (
-    <BaseCard style={styles.card}>
+    <BaseCard dir="rtl">
       <Form controller={formKey} autovalidateMode={vm.autovalidateMode}>
-        <View style={[styles.column, { gap: h(14) }]}>
-          <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(20) }]}>
+        <View style={[styles.column, { gap: scale.h(14) }]}>
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(20) }]}>
             تسجيل الدخول
           </Text>
           <FormFieldV1
@@ -66,6 +67,7 @@ export function LoginForm() {
 }
 
 function RememberMeAndForgotPassRow() {
+  const scale = useScale();
   const vm = useViewModel(LoginViewModel);
   const context = useScreenContext();
   return (
@@ -86,14 +88,13 @@ function RememberMeAndForgotPassRow() {
         onPress={() => vm.navigateToForgotPasswordScreen(context)}
         hitSlop={8}
       >
-        <Text style={[styles.forgot, { fontSize: sp(13) }]}>نسيت كلمة المرور؟</Text>
+        <Text style={[styles.forgot, { fontSize: scale.sp(13) }]}>نسيت كلمة المرور؟</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { direction: 'rtl' },
   column: { alignItems: 'stretch' },
   title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'right' },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

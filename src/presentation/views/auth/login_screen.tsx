@@ -1,6 +1,6 @@
 /** Sign-in: logo, name, the login card, the way to sign-up and the guest link. */
 import { useScreenContext } from '../../../platform/screen_host';
-import { h, useScreenSize } from '../../../platform/screen_util';
+import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { useReadViewModel, ViewModelProvider } from '../../../platform/view_model_provider';
 import { AppSessionViewModel } from '../../viewmodels/app_session_view_model';
 import { LoginViewModel } from '../../viewmodels/login_view_model';
@@ -8,11 +8,12 @@ import { AccountSwitchRow, AuthPage, GuestLink, LogoFrame, OrganisationName } fr
 import { LoginForm } from './login_form';
 
 export function LoginScreen() {
+  const scale = useScale();
   const vm = useReadViewModel(LoginViewModel);
   const context = useScreenContext();
   const { width } = useScreenSize();
   return (
-    <AuthPage gap={h(16)}>
+    <AuthPage gap={scale.h(16)}>
       <LogoFrame size={width * 0.16} />
       <OrganisationName />
       <LoginForm />

@@ -6,7 +6,7 @@ import { InputValidators } from '../../../core/input_validators_class';
 import { AppColors } from '../../../core/constants/app_colors';
 import { Form, FormController } from '../../../platform/form';
 import { useScreenContext } from '../../../platform/screen_host';
-import { h, useScreenSize } from '../../../platform/screen_util';
+import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { SignUpViewModel } from '../../viewmodels/sign_up_view_model';
 import { communityIcon, materialIcon } from '../../widgets/app_icon';
@@ -17,6 +17,7 @@ import { FormFieldV1 } from '../../widgets/form_field_v1';
 import { Greys } from '../../widgets/kit_colors';
 
 export function SignUpForm() {
+  const scale = useScale();
   const vm = useViewModel(SignUpViewModel);
   const context = useScreenContext();
   const { width } = useScreenSize();
@@ -33,9 +34,9 @@ export function SignUpForm() {
   };
 
   return (
-    <BaseCard style={styles.card}>
+    <BaseCard dir="rtl">
       <Form controller={formKey} autovalidateMode={vm.autovalidateMode}>
-        <View style={[styles.column, { gap: h(12) }]}>
+        <View style={[styles.column, { gap: scale.h(12) }]}>
           <FormFieldV1
             screenWidth={width}
             label="الإسم الأول"
@@ -118,6 +119,5 @@ export function SignUpForm() {
 }
 
 const styles = StyleSheet.create({
-  card: { direction: 'rtl' },
   column: { alignItems: 'stretch' },
 });

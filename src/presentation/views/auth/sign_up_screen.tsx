@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
-import { h, sp, useScreenSize } from '../../../platform/screen_util';
+import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { useReadViewModel, ViewModelProvider } from '../../../platform/view_model_provider';
 import { AppSessionViewModel } from '../../viewmodels/app_session_view_model';
 import { SignUpViewModel } from '../../viewmodels/sign_up_view_model';
@@ -11,12 +11,13 @@ import { AccountSwitchRow, AuthPage, GuestLink } from './auth_page_parts';
 import { SignUpForm } from './sign_up_form';
 
 export function SignUpScreen() {
+  const scale = useScale();
   const vm = useReadViewModel(SignUpViewModel);
   const context = useScreenContext();
   const { width } = useScreenSize();
   return (
-    <AuthPage gap={h(16)}>
-      <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(24) }]}>
+    <AuthPage gap={scale.h(16)}>
+      <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(24) }]}>
         إنشاء حساب جديد
       </Text>
       <SignUpForm />

@@ -5,14 +5,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
-import { screenWidth, sp } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { BranchesAndAcademiesViewModel } from '../../viewmodels/branches_and_academies_viewmodel';
 import { BranchesAndAcademiesListView } from '../../widgets/branches_and_academies_widgets/branches_and_academies_list_view';
 import { CustomDropDownFilter } from '../../widgets/branches_and_academies_widgets/custom_drop_down_filter';
 import { FormSectionHeader } from '../../widgets/form_section_header';
+import { Directional } from '../../../platform/directional';
 
 export function BranchesAndAcademiesPage() {
+  const scale = useScale();
   const vm = useViewModel(BranchesAndAcademiesViewModel);
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(async () => {
@@ -29,7 +31,7 @@ export function BranchesAndAcademiesPage() {
     <View style={styles.header}>
       <FormSectionHeader title="الفروع و الأكاديميات" />
       {loaded ? (
-        <View style={[styles.filter, { width: screenWidth() * 0.6 }]}>
+        <View style={[styles.filter, { width: scale.width * 0.6 }]}>
           <CustomDropDownFilter
             value={vm.selectedLocation}
             items={vm.locations}
@@ -45,24 +47,27 @@ export function BranchesAndAcademiesPage() {
     </View>
   ) : vm.errorMessage !== null ? (
     <View style={styles.centre}>
-      <Text style={[styles.error, { fontSize: sp(14) }]}>{vm.errorMessage}</Text>
+      <Text style={[styles.error, { fontSize: scale.sp(14) }]}>{vm.errorMessage}</Text>
     </View>
   ) : null;
 
   return (
-    <SafeAreaView style={styles.page}>
-      <BranchesAndAcademiesListView
-        items={loaded ? vm.displayedItems : []}
-        header={header}
-        empty={empty}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      />
-    </SafeAreaView>
+    <Directional dir="rtl" style={styles.page}>
+      <SafeAreaView style={styles.fill}>
+        <BranchesAndAcademiesListView
+          items={loaded ? vm.displayedItems : []}
+          header={header}
+          empty={empty}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        />
+      </SafeAreaView>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', direction: 'rtl' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
   header: { paddingTop: 12, gap: 16 },
   filter: { alignSelf: 'flex-start' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },

@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
-import { sp, w } from '../../../platform/screen_util';
+import { makeStyles, useScale } from '../../../platform/screen_util';
 import { Greys, withOpacity } from '../../widgets/kit_colors';
 import { PlainPage } from './plain_page';
+import { Directional } from '../../../platform/directional';
 
 export interface FeatureUnavailableScreenProps {
   title: string;
@@ -14,36 +15,41 @@ export interface FeatureUnavailableScreenProps {
 }
 
 export function FeatureUnavailableScreen({ title, message }: FeatureUnavailableScreenProps) {
+  const scale = useScale();
+  const styles = useStyles();
   return (
     <PlainPage title={title}>
-      <View style={styles.body}>
+      <Directional dir="rtl" style={styles.body}>
         <View style={styles.circle}>
-          <MaterialIcons name="hourglass-empty" size={sp(40)} color={AppColors.primary} />
+          <MaterialIcons name="hourglass-empty" size={scale.sp(40)} color={AppColors.primary} />
         </View>
-        <Text style={[styles.title, { fontSize: sp(20) }]}>{title}</Text>
-        <Text style={[styles.message, { fontSize: sp(15), lineHeight: sp(15) * 1.7 }]}>{message}</Text>
-      </View>
+        <Text style={[styles.title, { fontSize: scale.sp(20) }]}>{title}</Text>
+        <Text style={[styles.message, { fontSize: scale.sp(15), lineHeight: scale.sp(15) * 1.7 }]}>
+          {message}
+        </Text>
+      </Directional>
     </PlainPage>
   );
 }
 
-const styles = StyleSheet.create({
-  body: {
-    flex: 1,
-    direction: 'rtl',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: w(28),
-    gap: 16,
-  },
-  circle: {
-    width: w(88),
-    height: w(88),
-    borderRadius: w(44),
-    backgroundColor: withOpacity(AppColors.primary, 0.1),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'center' },
-  message: { color: Greys.g600, textAlign: 'center', fontFamily: fontFamily() },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    body: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: scale.w(28),
+      gap: 16,
+    },
+    circle: {
+      width: scale.w(88),
+      height: scale.w(88),
+      borderRadius: scale.w(44),
+      backgroundColor: withOpacity(AppColors.primary, 0.1),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'center' },
+    message: { color: Greys.g600, textAlign: 'center', fontFamily: fontFamily() },
+  }),
+);

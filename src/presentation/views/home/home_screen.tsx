@@ -6,43 +6,51 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
-import { h, sp, useScreenSize, w } from '../../../platform/screen_util';
+import { sp, useScale, useScreenSize } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { HomeViewModel } from '../../viewmodels/home_viewmodel';
 import { FastAccessRow } from '../../widgets/home_widgets/fast_access_row';
 import { LatestActivityColumn } from '../../widgets/home_widgets/latest_activity_column';
 import { MainServicesGridView } from '../../widgets/home_widgets/main_services_grid_view';
 import { SliderSection } from '../../widgets/home_widgets/slider_section';
+import { Directional } from '../../../platform/directional';
 
 export interface HomePageProps {
   onMembershipTap: () => void;
 }
 
 export function HomePage({ onMembershipTap }: HomePageProps) {
+  const scale = useScale();
   const viewModel = useViewModel(HomeViewModel);
   const { width, height } = useScreenSize();
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: h(24) }}>
-      <SliderSection onMembershipTap={onMembershipTap} images={viewModel.sliderImages} />
-      <View style={[styles.column, { paddingHorizontal: w(16), gap: h(12) }]}>
-        <View style={{ height: h(4) }} />
-        {_buildSectionTitle('الخدمات الرئيسية')}
-        <MainServicesGridView screenWidth={width} screenHeight={height} services={viewModel.services} />
-        {viewModel.infoCards.length > 0 ? (
-          <>
-            {_buildSectionTitle('وصول سريع')}
-            <FastAccessRow screenWidth={width} screenHeight={height} cards={viewModel.infoCards} />
-          </>
-        ) : null}
-        {viewModel.activityCards.length > 0 ? (
-          <>
-            {_buildSectionTitle('آخر نشاط مؤكد')}
-            <LatestActivityColumn screenWidth={width} screenHeight={height} cards={viewModel.activityCards} />
-          </>
-        ) : null}
-      </View>
-    </ScrollView>
+    <Directional dir="rtl" style={styles.page}>
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: scale.h(24) }}>
+        <SliderSection onMembershipTap={onMembershipTap} images={viewModel.sliderImages} />
+        <View style={[styles.column, { paddingHorizontal: scale.w(16), gap: scale.h(12) }]}>
+          <View style={{ height: scale.h(4) }} />
+          {_buildSectionTitle('الخدمات الرئيسية')}
+          <MainServicesGridView screenWidth={width} screenHeight={height} services={viewModel.services} />
+          {viewModel.infoCards.length > 0 ? (
+            <>
+              {_buildSectionTitle('وصول سريع')}
+              <FastAccessRow screenWidth={width} screenHeight={height} cards={viewModel.infoCards} />
+            </>
+          ) : null}
+          {viewModel.activityCards.length > 0 ? (
+            <>
+              {_buildSectionTitle('آخر نشاط مؤكد')}
+              <LatestActivityColumn
+                screenWidth={width}
+                screenHeight={height}
+                cards={viewModel.activityCards}
+              />
+            </>
+          ) : null}
+        </View>
+      </ScrollView>
+    </Directional>
   );
 }
 
@@ -55,7 +63,8 @@ function _buildSectionTitle(title: string) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA', direction: 'rtl' },
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  fill: { flex: 1 },
   // Right to left, so start alignment puts the items at the right.
   column: { alignItems: 'flex-start' },
   sectionTitle: { fontFamily: fontFamily('bold'), color: '#4E4340', textAlign: 'right' },

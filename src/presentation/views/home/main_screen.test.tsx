@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AuthUser } from '../../../data/models/auth_models';
 import { NewsArticle } from '../../../data/models/news_article';
 import { KivRepository } from '../../../data/services/kiv_repository';
 import { fakeRepository, renderScreen } from '../../../test/render_screen';
+import { restoreWindowSize, setWindowSize } from '../../../test/window_size';
 import { CartViewModel } from '../../viewmodels/cart_view_model';
 import { StoreViewModel } from '../../viewmodels/store_view_model';
 import { guestMembershipMessage, MainScreen } from './main_screen';
@@ -100,5 +101,28 @@ describe('MainScreen', () => {
     expect(tab('الرئيسية')).toBeSelected();
     expect(screen.queryByTestId('main-tab-page-1')).toBeNull();
     expect(calls.profile).toBe(0);
+  });
+
+  describe('when the window changes size', () => {
+    afterEach(() => restoreWindowSize());
+
+    it('lays the screen on display out again at the new scale', async () => {
+      await setWindowSize(360, 690);
+      await render(false);
+      const label = () => within(tab('الأخبار')).getByText('الأخبار');
+      expect(label()).toHaveStyle({ fontSize: 12 });
+      expect(screen.getByText('الخدمات الرئيسية')).toHaveStyle({ fontSize: 20 });
+
+      await setWindowSize(720, 1380);
+      expect(label()).toHaveStyle({ fontSize: 24 });
+      expect(screen.getByText('الخدمات الرئيسية')).toHaveStyle({ fontSize: 40 });
+
+      // The news tab built after the change is laid out at the new scale too, and follows the next one.
+      await tap('الأخبار');
+      expect(screen.getByText('آخر الأخبار')).toHaveStyle({ fontSize: 44 });
+      await setWindowSize(360, 690);
+      expect(screen.getByText('آخر الأخبار')).toHaveStyle({ fontSize: 22 });
+      expect(label()).toHaveStyle({ fontSize: 12 });
+    });
   });
 });

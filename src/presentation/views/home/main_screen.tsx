@@ -11,7 +11,7 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { buildCustomClosableSnackBar } from '../../../helper/custom_snackbars';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext, useSnackbarBottomInset } from '../../../platform/screen_host';
-import { h, sp } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { ViewModelProvider } from '../../../platform/view_model_provider';
 import { HomeViewModel } from '../../viewmodels/home_viewmodel';
 import { MembershipViewmodel } from '../../viewmodels/membership_viewmodel';
@@ -22,6 +22,7 @@ import { MembershipPage } from '../membership/membership_page';
 import { NewsPage } from '../news/news_page';
 import { StorePage } from '../storPage/store_page';
 import { HomePage } from './home_screen';
+import { Directional } from '../../../platform/directional';
 
 export const membershipTabIndex = 1;
 export const guestMembershipMessage = 'ميزة العضوية غير متاحة للزوار';
@@ -43,6 +44,7 @@ export interface MainScreenProps {
 }
 
 export function MainScreen({ isGuest }: MainScreenProps) {
+  const scale = useScale();
   const context = useScreenContext();
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -101,8 +103,9 @@ export function MainScreen({ isGuest }: MainScreenProps) {
           ) : null,
         )}
       </View>
-      <View
-        style={[styles.bar, { paddingBottom: Math.max(insets.bottom, h(4)) }]}
+      <Directional
+        dir="ltr"
+        style={[styles.bar, { paddingBottom: Math.max(insets.bottom, scale.h(4)) }]}
         accessibilityRole="tablist"
         onLayout={(e) => setBarHeight(Math.round(e.nativeEvent.layout.height))}
       >
@@ -121,14 +124,14 @@ export function MainScreen({ isGuest }: MainScreenProps) {
               <View style={{ opacity: dimmed ? 0.3 : 1 }}>
                 <AppIcon
                   symbol={tab.symbol}
-                  size={sp(24)}
+                  size={scale.sp(24)}
                   color={selected ? AppColors.primary : Greys.g600}
                 />
               </View>
               <Text
                 style={[
                   styles.label,
-                  { fontSize: sp(12) },
+                  { fontSize: scale.sp(12) },
                   selected
                     ? { fontFamily: fontFamily('bold'), color: AppColors.primary }
                     : { fontFamily: fontFamily('regular'), color: Greys.g600 },
@@ -139,7 +142,7 @@ export function MainScreen({ isGuest }: MainScreenProps) {
             </Pressable>
           );
         })}
-      </View>
+      </Directional>
     </View>
   );
 }
@@ -153,7 +156,6 @@ const styles = StyleSheet.create({
   // Not mirrored: the items run left to right in index order.
   bar: {
     flexDirection: 'row',
-    direction: 'ltr',
     backgroundColor: '#FFFFFF',
     paddingTop: 6,
     shadowColor: '#000000',

@@ -12,6 +12,7 @@ import { AppSessionViewModel } from '../../viewmodels/app_session_view_model';
 import { MembershipViewmodel } from '../../viewmodels/membership_viewmodel';
 import { LandingScreen } from '../auth/landing_screen';
 import { MembershipPage } from './membership_page';
+import { restoreWindowSize, setWindowSize } from '../../../test/window_size';
 
 function user(fields: Partial<AuthUserFields> = {}): AuthUser {
   return new AuthUser({
@@ -55,6 +56,19 @@ async function renderPage(options: PageOptions = {}) {
 }
 
 describe('MembershipPage content', () => {
+  describe('sizes', () => {
+    afterEach(() => restoreWindowSize());
+
+    it.each([
+      [360, 10],
+      [720, 20],
+    ])('a %p-wide window spaces the two actions %p apart', async (width, gap) => {
+      await setWindowSize(width, width * 2);
+      await renderPage();
+      expect(screen.getByTestId('membership-actions')).toHaveStyle({ gap });
+    });
+  });
+
   it('shows the card, the summary cards and the detail rows', async () => {
     await renderPage();
     for (const text of [

@@ -19,7 +19,7 @@ import { customSnackBar } from '../../../helper/custom_snackbars';
 import { fontFamily } from '../../../platform/fonts';
 import type { ScreenContext } from '../../../platform/screen_context';
 import { useScreenContext } from '../../../platform/screen_host';
-import { sp, useScreenSize } from '../../../platform/screen_util';
+import { sp, useScale, useScreenSize, w } from '../../../platform/screen_util';
 import { useReadViewModel, useViewModel } from '../../../platform/view_model_provider';
 import { AppSessionViewModel } from '../../viewmodels/app_session_view_model';
 import { MembershipViewmodel } from '../../viewmodels/membership_viewmodel';
@@ -34,6 +34,7 @@ import { LandingScreen } from '../auth/landing_screen';
 const notOpenTitle = 'غير مفعّل حاليًا';
 
 export function MembershipPage() {
+  const scale = useScale();
   const viewModel = useViewModel(MembershipViewmodel);
   const session = useReadViewModel(AppSessionViewModel);
   const context = useScreenContext();
@@ -54,7 +55,7 @@ export function MembershipPage() {
       return <ActivityIndicator color={AppColors.primary} style={styles.progress} />;
     }
     if (viewModel.errorMessage != null) {
-      return <Text style={[styles.error, { fontSize: sp(15) }]}>{viewModel.errorMessage}</Text>;
+      return <Text style={[styles.error, { fontSize: scale.sp(15) }]}>{viewModel.errorMessage}</Text>;
     }
     return (
       <>
@@ -133,7 +134,7 @@ function _buildActionsRow(context: ScreenContext, session: AppSessionViewModel) 
   };
 
   return (
-    <View style={styles.actions}>
+    <View testID="membership-actions" style={[styles.actions, { gap: w(10) }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="تغيير كلمة المرور"
@@ -194,13 +195,12 @@ const styles = StyleSheet.create({
   progress: { alignSelf: 'center', marginTop: 24 },
   error: {
     alignSelf: 'stretch',
-    direction: 'rtl',
     writingDirection: 'rtl',
     textAlign: 'center',
     color: '#000000',
     fontFamily: fontFamily(),
   },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 10 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   action: {
     flexDirection: 'row',
     alignItems: 'center',

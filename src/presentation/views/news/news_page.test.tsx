@@ -107,12 +107,18 @@ describe('NewsPage', () => {
     expect(within(cards()[1]).getByText('ج')).toBeOnTheScreen();
   });
 
-  it('says so when there is no news', async () => {
+  it('says there is no news only once a fetch has finished, and not while the next one runs', async () => {
     const { answer } = await openNews();
-    await answer([]);
+    expect(screen.getByLabelText('جار التحميل')).toBeOnTheScreen();
+    expect(screen.queryByText('لا توجد أخبار منشورة حاليًا.')).not.toBeOnTheScreen();
 
+    await answer([]);
     expect(screen.getByText('لا توجد أخبار منشورة حاليًا.')).toBeOnTheScreen();
     expect(cards()).toHaveLength(0);
+
+    await fireEvent.press(refreshButton());
+    expect(screen.getByLabelText('جار التحميل')).toBeOnTheScreen();
+    expect(screen.queryByText('لا توجد أخبار منشورة حاليًا.')).not.toBeOnTheScreen();
   });
 
   it('shows a failure in place of the list and the refresh button retries', async () => {

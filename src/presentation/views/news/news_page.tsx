@@ -6,15 +6,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
-import { screenWidth, sp } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { type NewsCardArticle, NewsViewModel } from '../../viewmodels/news_viewmodel';
 import { CategoryFilterWidget } from '../../widgets/category_filter_widget';
 import { FormSectionHeader } from '../../widgets/form_section_header';
 import { newsButton } from '../../widgets/news_widgets/news_button';
 import { NewsCardWidget } from '../../widgets/news_widgets/news_card_widget';
+import { Directional } from '../../../platform/directional';
 
 export function NewsPage() {
+  const scale = useScale();
   const vm = useViewModel(NewsViewModel);
   const context = useScreenContext();
   const [refreshing, setRefreshing] = useState(false);
@@ -36,7 +38,7 @@ export function NewsPage() {
         selectedCategory={vm.selectedCategory}
         onCategorySelected={(category) => vm.selectCategory(category)}
       />
-      <Text style={[styles.heading, { fontSize: sp(22) }]}>آخر الأخبار</Text>
+      <Text style={[styles.heading, { fontSize: scale.sp(22) }]}>آخر الأخبار</Text>
     </View>
   );
   const footer = (
@@ -50,34 +52,40 @@ export function NewsPage() {
   );
 
   return (
-    <SafeAreaView style={styles.page}>
-      <FlatList
-        testID="news-list"
-        data={articles}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => (
-          <NewsCardWidget article={item} onReadMore={() => void vm.openArticleDetails(context, item)} />
-        )}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <Text style={[styles.message, { fontSize: sp(14) }]}>
-            {vm.errorMessage ?? 'لا توجد أخبار منشورة حاليًا.'}
-          </Text>
-        }
-        ListFooterComponent={footer}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        alwaysBounceVertical
-        contentContainerStyle={[styles.content, { paddingHorizontal: screenWidth() * 0.045 }]}
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={5}
-      />
-    </SafeAreaView>
+    <Directional dir="rtl" style={styles.page}>
+      <SafeAreaView style={styles.fill}>
+        <FlatList
+          testID="news-list"
+          data={articles}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => (
+            <NewsCardWidget article={item} onReadMore={() => void vm.openArticleDetails(context, item)} />
+          )}
+          ListHeaderComponent={header}
+          ListEmptyComponent={
+            // A list still loading is not known to be empty: the spinner below says enough.
+            vm.isLoading ? null : (
+              <Text style={[styles.message, { fontSize: scale.sp(14) }]}>
+                {vm.errorMessage ?? 'لا توجد أخبار منشورة حاليًا.'}
+              </Text>
+            )
+          }
+          ListFooterComponent={footer}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          alwaysBounceVertical
+          contentContainerStyle={[styles.content, { paddingHorizontal: scale.width * 0.045 }]}
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={5}
+        />
+      </SafeAreaView>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5', direction: 'rtl' },
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 24 },
   header: { paddingTop: 12, gap: 16 },
   heading: { alignSelf: 'flex-start', color: '#000000', fontFamily: fontFamily('medium') },

@@ -140,17 +140,55 @@ describe('catalogue page', () => {
     expect(screen.getByText('جميع ورش العمل')).toBeOnTheScreen();
   });
 
-  it('after a failed load shows the empty state of the current filters, and pulling down retries', async () => {
-    const { answer, repo } = await openCatalogue('courses');
-    await answer(new KivApiException('تعذر الاتصال بالخادم'));
-    expect(screen.getByText('لا توجد دورات متاحة')).toBeOnTheScreen();
-    expect(screen.getByText('تحقق مرة أخرى لاحقاً')).toBeOnTheScreen();
-    expect(screen.queryByText('تعذر الاتصال بالخادم')).not.toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'إعادة تعيين الفلاتر' })).not.toBeOnTheScreen();
+  it.each<Kind>(['courses', 'workshops', 'initiatives'])(
+    'after a failed load of %s shows the failure and a retry, not an empty catalogue',
+    async (kind) => {
+      const { answer, repo } = await openCatalogue(kind);
+      await answer(new KivApiException('تعذر الاتصال بالخادم'));
+      expect(screen.getByText('تعذر الاتصال بالخادم')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeOnTheScreen();
+      for (const text of [
+        'لا توجد دورات متاحة',
+        'لا توجد ورش متاحة',
+        'لا توجد مبادرات متاحة',
+        'تحقق مرة أخرى لاحقاً',
+      ])
+        expect(screen.queryByText(text)).not.toBeOnTheScreen();
+      for (const count of ['0 دورات', 'لا توجد ورش', 'لا توجد مبادرات'])
+        expect(screen.queryByText(count)).not.toBeOnTheScreen();
 
-    repo.courses = [[course({ title: 'إسعافات أولية' })]];
+      const item =
+        kind === 'courses'
+          ? course({ title: 'إسعافات أولية' })
+          : kind === 'workshops'
+            ? workshop({ title: 'إسعافات أولية' })
+            : initiative({ title: 'إسعافات أولية' });
+      (repo[kind] as unknown[]) = [[item]];
+      await userEvent.setup().press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      expect(cardTitles()).toEqual(['إسعافات أولية']);
+      expect(screen.queryByText('تعذر الاتصال بالخادم')).not.toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).not.toBeOnTheScreen();
+    },
+  );
+
+  it('keeps the failure through a failed retry, pulling down retries too, and a success clears it', async () => {
+    const { answer, repo } = await openCatalogue('courses');
+    await answer([course({ title: 'أ', category: 'تجميل' })]);
+    repo.courses = [new KivApiException('انتهت مهلة الاتصال')];
     await userEvent.setup().pullToRefresh(screen.getByTestId('registrable-items-list'));
-    expect(cardTitles()).toEqual(['إسعافات أولية']);
+    expect(screen.getByText('انتهت مهلة الاتصال')).toBeOnTheScreen();
+    expect(cards()).toHaveLength(0);
+    // The categories of the last good load stay on offer.
+    expect(screen.getByRole('button', { name: 'تجميل' })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(screen.getByText('انتهت مهلة الاتصال')).toBeOnTheScreen();
+
+    repo.courses = [[]];
+    await userEvent.setup().pullToRefresh(screen.getByTestId('registrable-items-list'));
+    expect(screen.queryByText('انتهت مهلة الاتصال')).not.toBeOnTheScreen();
+    expect(screen.getByText('لا توجد دورات متاحة')).toBeOnTheScreen();
+    expect(screen.getByText('0 دورات')).toBeOnTheScreen();
   });
 
   it('shows initiatives without a category row and never offers reset', async () => {

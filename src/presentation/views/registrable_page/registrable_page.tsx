@@ -17,10 +17,14 @@ import { BaseRegistrableViewModel } from '../../viewmodels/base_registrable_view
 import { CategoryFilterWidget } from '../../widgets/category_filter_widget';
 import { FormSectionHeader } from '../../widgets/form_section_header';
 import { SliderSection } from '../../widgets/home_widgets/slider_section';
-import { EmptyStateWidget } from '../../widgets/registrable_items_widgets/empty_state_widget';
+import {
+  EmptyStateWidget,
+  LoadFailureWidget,
+} from '../../widgets/registrable_items_widgets/empty_state_widget';
 import { RegistrableItemsListView } from '../../widgets/registrable_items_widgets/registrable_items_list_view';
 import { SearchBarWidget } from '../../widgets/registrable_items_widgets/search_bar_widget';
 import { SectionHeaderWidget } from '../../widgets/registrable_items_widgets/section_header_widget';
+import { Directional } from '../../../platform/directional';
 
 export interface RegistrablePageProps<T extends RegistrableItem> {
   /** Called with the chosen item and this screen's context. */
@@ -72,7 +76,10 @@ export function RegistrablePage<T extends RegistrableItem>({ onRegister }: Regis
             onCategorySelected={vm.onCategorySelected}
           />
         ) : null}
-        <SectionHeaderWidget title={vm.getSectionHeaderTitle()} countText={vm.getItemsCountText()} />
+        <SectionHeaderWidget
+          title={vm.getSectionHeaderTitle()}
+          countText={vm.errorMessage === null ? vm.getItemsCountText() : null}
+        />
       </View>
     </View>
   );
@@ -80,6 +87,10 @@ export function RegistrablePage<T extends RegistrableItem>({ onRegister }: Regis
   const content = vm.isLoading ? (
     <View style={styles.spinner}>
       <ActivityIndicator color={AppColors.primary} size="large" accessibilityLabel="جار التحميل" />
+    </View>
+  ) : vm.errorMessage !== null ? (
+    <View style={{ paddingHorizontal: margin }}>
+      <LoadFailureWidget message={vm.errorMessage} onRetry={() => void vm.refreshItems()} />
     </View>
   ) : (
     <View style={{ paddingHorizontal: margin }}>
@@ -94,7 +105,7 @@ export function RegistrablePage<T extends RegistrableItem>({ onRegister }: Regis
   );
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <Directional dir="rtl" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <RegistrableItemsListView
         items={vm.isLoading ? noItems : vm.filteredItems}
         onRegister={register}
@@ -103,13 +114,13 @@ export function RegistrablePage<T extends RegistrableItem>({ onRegister }: Regis
         refreshing={refreshing}
         onRefresh={refresh}
       />
-    </View>
+    </Directional>
   );
 }
 
 const noItems: never[] = [];
 
 const styles = StyleSheet.create({
-  page: { flex: 1, direction: 'rtl', backgroundColor: '#F7F7F8' },
+  page: { flex: 1, backgroundColor: '#F7F7F8' },
   spinner: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,6 +8,7 @@ import { ViewModelProvider } from '../../../platform/view_model_provider';
 import { fakeRepository, RecordingNavigator, renderScreen } from '../../../test/render_screen';
 import { RegistrationFormViewmodel } from '../../viewmodels/registration_form_viewmodel';
 import { RegistrationFormPage } from './registration_form_page';
+import { restoreWindowSize, setWindowSize } from '../../../test/window_size';
 
 const { membership, trainerProtocol, trainingCenterProtocol } = enRequestType;
 const { newRequest, renewRequest } = enRequestMode;
@@ -83,8 +84,21 @@ describe('RegistrationFormPage titles', () => {
 
   it('shows today as the start date of a new request', async () => {
     await renderForm();
-    // The date is isolated left to right so its parts keep their order in the Arabic line.
-    expect(screen.getByText('تاريخ بداية طلب العضوية : \u206605-03-2025\u2069')).toBeOnTheScreen();
+    // Exactly the line, with no invisible direction marks around the date.
+    expect(screen.getByText('تاريخ بداية طلب العضوية : 05-03-2025', { exact: true })).toBeOnTheScreen();
+  });
+
+  describe('sizes', () => {
+    afterEach(() => restoreWindowSize());
+
+    it.each([
+      [360, 16],
+      [720, 32],
+    ])('a %p-wide window keeps the two fields of a pair %p apart', async (width, gap) => {
+      await setWindowSize(width, width * 2);
+      await renderForm();
+      for (const pair of screen.getAllByTestId('field-pair')) expect(pair).toHaveStyle({ gap });
+    });
   });
 
   it('the back control closes the page', async () => {

@@ -2,9 +2,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { enRequestMode, enRequestType } from '../../../core/enums/registration_enums';
-import { h, useScreenSize } from '../../../platform/screen_util';
+import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { FormSectionHeader } from '../../widgets/form_section_header';
 import { RegistrationForm } from '../../widgets/registration_forms_widgets/registration_form';
+import { Directional } from '../../../platform/directional';
 
 export interface RegistrationFormPageProps {
   type: enRequestType;
@@ -22,25 +23,29 @@ function _getHeaderTitle(type: enRequestType, mode: enRequestMode): string {
 }
 
 export function RegistrationFormPage({ type, mode }: RegistrationFormPageProps) {
+  const scale = useScale();
   const { width } = useScreenSize();
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={{ paddingHorizontal: width * 0.04 }}
-      bounces
-      alwaysBounceVertical
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={{ height: h(50) }} />
-      {/* Without onBack the header's back control closes the page. */}
-      <FormSectionHeader title={_getHeaderTitle(type, mode)} />
-      <View style={{ height: h(16) }} />
-      <RegistrationForm type={type} mode={mode} />
-      <View style={{ height: h(40) }} />
-    </ScrollView>
+    <Directional dir="rtl" style={styles.page}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{ paddingHorizontal: width * 0.04 }}
+        bounces
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={{ height: scale.h(50) }} />
+        {/* Without onBack the header's back control closes the page. */}
+        <FormSectionHeader title={_getHeaderTitle(type, mode)} />
+        <View style={{ height: scale.h(16) }} />
+        <RegistrationForm type={type} mode={mode} />
+        <View style={{ height: scale.h(40) }} />
+      </ScrollView>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', direction: 'rtl' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
 });

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { buildCustomClosableSnackBar } from '../../../helper/custom_snackbars';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
-import { sp, useScreenSize, w } from '../../../platform/screen_util';
+import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { CartViewModel } from '../../viewmodels/cart_view_model';
 import { CustomButton } from '../../widgets/custom_button';
@@ -13,11 +13,13 @@ import { FormSectionHeader } from '../../widgets/form_section_header';
 import { CartItemWidget } from '../../widgets/stor_widgets/cart_item_widget';
 import { StoreColors } from '../../widgets/stor_widgets/store_colors';
 import { formatPrice, isTabletSize } from '../../widgets/stor_widgets/store_format';
+import { Directional } from '../../../platform/directional';
 
 export const checkoutUnavailableMessage =
   'إتمام الطلب لم يدخل نسخة التسليم الحالية بعد لأن مسار أوامر المتجر غير مربوط بباك إند حقيقية.';
 
 export function CartPage() {
+  const scale = useScale();
   const cart = useViewModel(CartViewModel);
   const context = useScreenContext();
   const size = useScreenSize();
@@ -26,51 +28,55 @@ export function CartPage() {
   const sideMargin = size.width * 0.045;
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <View style={[styles.fill, { paddingHorizontal: sideMargin }]}>
-        <View style={styles.header}>
-          <FormSectionHeader title="سلة التسوق" horizontalPadding={0} />
-        </View>
-        {cart.isEmpty ? (
-          <View style={styles.centre}>
-            <Text style={[styles.emptyText, { fontSize: sp(16) * t }]}>سلة التسوق فارغة</Text>
+    <Directional dir="rtl" style={styles.page}>
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+        <View style={[styles.fill, { paddingHorizontal: sideMargin }]}>
+          <View style={styles.header}>
+            <FormSectionHeader title="سلة التسوق" horizontalPadding={0} />
           </View>
-        ) : (
-          <>
-            <FlatList
-              style={styles.fill}
-              data={cart.items}
-              keyExtractor={(item) => item.productId}
-              contentContainerStyle={{ gap: w(10) * t, paddingVertical: w(10) }}
-              renderItem={({ item }) => (
-                <CartItemWidget
-                  item={item}
-                  isTablet={isTablet}
-                  onIncrease={() => cart.increaseQuantity(item.product)}
-                  onDecrease={() => cart.decreaseQuantity(item.product)}
-                />
-              )}
-            />
-            <View style={[styles.checkout, { padding: w(16) * t, gap: w(14) * t }]}>
-              <View style={styles.totalRow}>
-                <Text style={[styles.totalLabel, { fontSize: sp(16) * t }]}>الإجمالي:</Text>
-                <Text style={[styles.total, { fontSize: sp(18) * t }]}>{formatPrice(cart.totalPrice)}</Text>
-              </View>
-              <CustomButton
-                text="إتمام الطلب"
-                height={w(46) * t}
-                onPressed={() => buildCustomClosableSnackBar(context, checkoutUnavailableMessage)}
-              />
+          {cart.isEmpty ? (
+            <View style={styles.centre}>
+              <Text style={[styles.emptyText, { fontSize: scale.sp(16) * t }]}>سلة التسوق فارغة</Text>
             </View>
-          </>
-        )}
-      </View>
-    </SafeAreaView>
+          ) : (
+            <>
+              <FlatList
+                style={styles.fill}
+                data={cart.items}
+                keyExtractor={(item) => item.productId}
+                contentContainerStyle={{ gap: scale.w(10) * t, paddingVertical: scale.w(10) }}
+                renderItem={({ item }) => (
+                  <CartItemWidget
+                    item={item}
+                    isTablet={isTablet}
+                    onIncrease={() => cart.increaseQuantity(item.product)}
+                    onDecrease={() => cart.decreaseQuantity(item.product)}
+                  />
+                )}
+              />
+              <View style={[styles.checkout, { padding: scale.w(16) * t, gap: scale.w(14) * t }]}>
+                <View style={styles.totalRow}>
+                  <Text style={[styles.totalLabel, { fontSize: scale.sp(16) * t }]}>الإجمالي:</Text>
+                  <Text style={[styles.total, { fontSize: scale.sp(18) * t }]}>
+                    {formatPrice(cart.totalPrice)}
+                  </Text>
+                </View>
+                <CustomButton
+                  text="إتمام الطلب"
+                  height={scale.w(46) * t}
+                  onPressed={() => buildCustomClosableSnackBar(context, checkoutUnavailableMessage)}
+                />
+              </View>
+            </>
+          )}
+        </View>
+      </SafeAreaView>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, direction: 'rtl', backgroundColor: StoreColors.pageBackground },
+  page: { flex: 1, backgroundColor: StoreColors.pageBackground },
   fill: { flex: 1 },
   header: { paddingVertical: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -41,6 +41,19 @@ describe('StorePage', () => {
     expect(screen.getByText('80.50 ج.م')).toBeOnTheScreen();
   });
 
+  it('keeps every text of a card on its own lines: a long name wraps onto two and ends with an ellipsis', async () => {
+    const long = product({
+      name: 'جهاز تعقيم الأدوات بالأشعة فوق البنفسجية للصالونات والعيادات الكبيرة',
+      company: 'ميديكير مصر للمستلزمات الطبية والتجميلية',
+      category: 'التعقيم والنظافة',
+      price: 2400,
+    });
+    await openStore(async () => [long]);
+    expect(screen.getByText(long.name)).toHaveProp('numberOfLines', 2);
+    for (const text of [long.company, long.category, '2400.00 ج.م'])
+      expect(screen.getByText(text)).toHaveProp('numberOfLines', 1);
+  });
+
   it('filters by company and category together, marking the active filter in red', async () => {
     await openStore(async () => [serum, shampoo, mask]);
     const companyBox = () => screen.getByRole('button', { name: /^الشركة:/ });

@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Product } from '../../../data/models/product';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
-import { sp, useScreenSize, w } from '../../../platform/screen_util';
+import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { CartViewModel } from '../../viewmodels/cart_view_model';
 import { StoreViewModel } from '../../viewmodels/store_view_model';
@@ -24,6 +24,7 @@ import { isTabletSize } from '../../widgets/stor_widgets/store_format';
 import { StoreProductCardWidget } from '../../widgets/stor_widgets/store_product_card_widget';
 import { CartPage } from './cart_page';
 import { ProductDetailsPage } from './product_details_page';
+import { Directional } from '../../../platform/directional';
 
 /** Grid measures for a screen: two columns always, each cell 0.7 as wide as it is high. */
 export function storeGridMetrics(size: { width: number; height: number }) {
@@ -35,6 +36,8 @@ export function storeGridMetrics(size: { width: number; height: number }) {
 }
 
 export function StorePage() {
+  const scale = useScale();
+  const styles = useStyles();
   const vm = useViewModel(StoreViewModel);
   const cart = useViewModel(CartViewModel);
   const context = useScreenContext();
@@ -62,7 +65,7 @@ export function StorePage() {
         render: () => <Text style={styles.snackText}>{`${product.name} تم إضافته إلى سلة التسوق`}</Text>,
       });
     },
-    [cart, context],
+    [cart, context, styles],
   );
 
   const openDetails = useCallback(
@@ -73,7 +76,7 @@ export function StorePage() {
   const showGrid = !vm.isLoading && vm.errorMessage === null;
 
   const header = (
-    <View style={[styles.header, { gap: w(12) }]}>
+    <View style={[styles.header, { gap: scale.w(12) }]}>
       <View style={styles.headerRow}>
         <View style={styles.headerTitle}>
           <FormSectionHeader title="المتجر" horizontalPadding={0} />
@@ -105,9 +108,9 @@ export function StorePage() {
     );
   } else if (vm.errorMessage !== null) {
     empty = (
-      <View style={[styles.centre, { gap: w(14) }]}>
-        <MaterialIcons name="error-outline" size={sp(isTablet ? 84 : 64)} color={StoreColors.accent} />
-        <Text style={[styles.errorText, { fontSize: sp(isTablet ? 22 : 18) }]}>{vm.errorMessage}</Text>
+      <View style={[styles.centre, { gap: scale.w(14) }]}>
+        <MaterialIcons name="error-outline" size={scale.sp(isTablet ? 84 : 64)} color={StoreColors.accent} />
+        <Text style={[styles.errorText, { fontSize: scale.sp(isTablet ? 22 : 18) }]}>{vm.errorMessage}</Text>
         <View style={styles.retry}>
           <CustomButton text="إعادة المحاولة" onPressed={() => void vm.refresh()} />
         </View>
@@ -118,53 +121,68 @@ export function StorePage() {
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <FlatList
-        style={{ paddingHorizontal: grid.sideMargin }}
-        data={showGrid ? vm.filteredProducts : []}
-        // Products may share an id; the position keeps keys unique.
-        keyExtractor={(item, index) => `${index}:${item.id}`}
-        numColumns={2}
-        extraData={cart.version}
-        ListHeaderComponent={header}
-        ListHeaderComponentStyle={{ marginBottom: grid.rowGap }}
-        ListEmptyComponent={empty}
-        columnWrapperStyle={{ gap: grid.gap, paddingHorizontal: grid.gap }}
-        ItemSeparatorComponent={() => <View style={{ height: grid.rowGap }} />}
-        contentContainerStyle={{ paddingBottom: grid.rowGap, flexGrow: 1 }}
-        alwaysBounceVertical
-        initialNumToRender={6}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[StoreColors.accent]}
-            tintColor={StoreColors.accent}
-          />
-        }
-        renderItem={({ item }) => (
-          <View style={{ width: grid.cellWidth, height: grid.cellHeight }}>
-            <StoreProductCardWidget
-              product={item}
-              isTablet={isTablet}
-              onTap={() => openDetails(item)}
-              isInCart={cart.isInCart(item)}
-              onQuickAdd={() => quickAdd(item)}
+    <Directional dir="rtl" style={styles.page}>
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+        <FlatList
+          data={showGrid ? vm.filteredProducts : []}
+          // Products may share an id; the position keeps keys unique.
+          keyExtractor={(item, index) => `${index}:${item.id}`}
+          numColumns={2}
+          extraData={cart.version}
+          ListHeaderComponent={header}
+          ListHeaderComponentStyle={{ marginBottom: grid.rowGap }}
+          ListEmptyComponent={empty}
+          columnWrapperStyle={{ gap: grid.gap, paddingHorizontal: grid.gap }}
+          ItemSeparatorComponent={() => <View style={{ height: grid.rowGap }} />}
+          // The side margin belongs on the content: the web list puts a style's padding on both of
+          // its boxes, which narrowed the rows and pushed the cards off-centre.
+          contentContainerStyle={{
+            paddingHorizontal: grid.sideMargin,
+            paddingBottom: grid.rowGap,
+            flexGrow: 1,
+          }}
+          alwaysBounceVertical
+          initialNumToRender={6}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[StoreColors.accent]}
+              tintColor={StoreColors.accent}
             />
-          </View>
-        )}
-      />
-    </SafeAreaView>
+          }
+          renderItem={({ item }) => (
+            <View style={{ width: grid.cellWidth, height: grid.cellHeight }}>
+              <StoreProductCardWidget
+                product={item}
+                isTablet={isTablet}
+                onTap={() => openDetails(item)}
+                isInCart={cart.isInCart(item)}
+                onQuickAdd={() => quickAdd(item)}
+              />
+            </View>
+          )}
+        />
+      </SafeAreaView>
+    </Directional>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, direction: 'rtl', backgroundColor: StoreColors.pageBackground },
-  header: { paddingTop: 12 },
-  headerRow: { flexDirection: 'row', alignItems: 'center' },
-  headerTitle: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  errorText: { fontFamily: fontFamily('bold'), color: '#212121', textAlign: 'center' },
-  retry: { width: '60%' },
-  snackText: { color: '#FFFFFF', fontFamily: fontFamily('semibold'), fontSize: sp(14), textAlign: 'right' },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: StoreColors.pageBackground },
+    fill: { flex: 1 },
+    header: { paddingTop: 12 },
+    headerRow: { flexDirection: 'row', alignItems: 'center' },
+    headerTitle: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+    errorText: { fontFamily: fontFamily('bold'), color: '#212121', textAlign: 'center' },
+    retry: { width: '60%' },
+    snackText: {
+      color: '#FFFFFF',
+      fontFamily: fontFamily('semibold'),
+      fontSize: scale.sp(14),
+      textAlign: 'right',
+    },
+  }),
+);

@@ -2,7 +2,7 @@
 import { MaterialIcons } from '../../../platform/icons';
 import { Pressable } from 'react-native';
 
-import { w } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 
 export interface CheckboxBoxProps {
   value: boolean;
@@ -22,7 +22,8 @@ export function CheckboxBox({
   borderedWhenTicked,
   label,
 }: CheckboxBoxProps) {
-  const size = w(18 * 0.8);
+  const scale = useScale();
+  const size = scale.w(18 * 0.8);
   const borderColor = value
     ? borderedWhenTicked
       ? activeColor

@@ -2,7 +2,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
-import { sp, w } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { CheckboxBox } from './checkbox_box';
 
 export interface CustomCheckboxProps {
@@ -22,12 +22,13 @@ export function CustomCheckbox({
   inactiveColor,
   crossAxisAlignment = 'center',
 }: CustomCheckboxProps) {
+  const scale = useScale();
   return (
     <View
       style={{
         flexDirection: 'row',
         alignItems: crossAxisAlignment === 'start' ? 'flex-start' : 'center',
-        gap: w(8),
+        gap: scale.w(8),
       }}
     >
       <CheckboxBox
@@ -48,7 +49,7 @@ export function CustomCheckbox({
       >
         <Text
           style={{
-            fontSize: sp(14),
+            fontSize: scale.sp(14),
             fontFamily: fontFamily('bold'),
             color: value ? activeColor : inactiveColor,
           }}

@@ -4,8 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
-import { sp, w } from '../../../platform/screen_util';
+import { makeStyles, useScale } from '../../../platform/screen_util';
 import { CheckboxBox } from './checkbox_box';
+import { Directional } from '../../../platform/directional';
 
 export interface CustomTermsConditionsCheckboxProps {
   value: boolean;
@@ -31,9 +32,11 @@ export const termsPlaceholderText = [
   .join('\n');
 
 function TermsDialog({ close }: { close: () => void }) {
+  const scale = useScale();
+  const styles = useStyles();
   return (
-    <View style={styles.dialog}>
-      <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]}>
+    <Directional dir="rtl" style={styles.dialog}>
+      <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(18) }]}>
         الشروط والأحكام
       </Text>
       <ScrollView style={styles.body}>
@@ -42,7 +45,7 @@ function TermsDialog({ close }: { close: () => void }) {
       <Pressable accessibilityRole="button" accessibilityLabel="موافق" onPress={close} style={styles.ok}>
         <Text style={styles.okText}>موافق</Text>
       </Pressable>
-    </View>
+    </Directional>
   );
 }
 
@@ -52,10 +55,12 @@ export function CustomTermsConditionsCheckbox({
   activeColor,
   textColor,
 }: CustomTermsConditionsCheckboxProps) {
+  const scale = useScale();
+  const styles = useStyles();
   const { dialogs } = useScreenContext();
   const openTerms = () => void dialogs.showDialog((close) => <TermsDialog close={() => close()} />);
   return (
-    <View style={styles.row}>
+    <Directional dir="rtl" style={styles.row}>
       <CheckboxBox
         value={value}
         onChanged={onChanged}
@@ -70,40 +75,41 @@ export function CustomTermsConditionsCheckbox({
           aria-checked={value}
           accessibilityLabel="موافقة"
         >
-          <Text style={[styles.captionText, { color: textColor, fontSize: sp(14) }]}>موافقة </Text>
+          <Text style={[styles.captionText, { color: textColor, fontSize: scale.sp(14) }]}>موافقة </Text>
         </Pressable>
         <Pressable onPress={openTerms} accessibilityRole="link" accessibilityLabel="الشروط و الأحكام">
           <Text
             style={[
               styles.captionText,
               styles.link,
-              { color: value ? AppColors.primary : '#2196F3', fontSize: sp(14) },
+              { color: value ? AppColors.primary : '#2196F3', fontSize: scale.sp(14) },
             ]}
           >
             الشروط و الأحكام
           </Text>
         </Pressable>
       </View>
-    </View>
+    </Directional>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { direction: 'rtl', flexDirection: 'row', alignItems: 'center', gap: w(8) },
-  caption: { flexDirection: 'row', flexWrap: 'wrap', flex: 1, alignItems: 'center' },
-  captionText: { fontFamily: fontFamily('bold') },
-  link: { textDecorationLine: 'underline' },
-  dialog: {
-    direction: 'rtl',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    padding: 24,
-    gap: 16,
-    maxHeight: '100%',
-  },
-  title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'right' },
-  body: { flexGrow: 0 },
-  bodyText: { fontSize: 14, color: '#333333', textAlign: 'right', fontFamily: fontFamily() },
-  ok: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
-  okText: { color: AppColors.primary, fontSize: 16, fontFamily: fontFamily('bold') },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: scale.w(8) },
+    caption: { flexDirection: 'row', flexWrap: 'wrap', flex: 1, alignItems: 'center' },
+    captionText: { fontFamily: fontFamily('bold') },
+    link: { textDecorationLine: 'underline' },
+    dialog: {
+      backgroundColor: '#FFFFFF',
+      borderRadius: 20,
+      padding: 24,
+      gap: 16,
+      maxHeight: '100%',
+    },
+    title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'right' },
+    body: { flexGrow: 0 },
+    bodyText: { fontSize: 14, color: '#333333', textAlign: 'right', fontFamily: fontFamily() },
+    ok: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
+    okText: { color: AppColors.primary, fontSize: 16, fontFamily: fontFamily('bold') },
+  }),
+);

@@ -9,11 +9,12 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions 
 
 import { fontFamily } from '../../../platform/fonts';
 import { type FieldValidator, useFormField } from '../../../platform/form';
-import { sp } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import type { TextController } from '../../../platform/text_controller';
 import { AppIcon, type IconSymbol } from '../app_icon';
 import { errorColor, Greys } from '../kit_colors';
 import { PhoneCodeWidget } from '../phone_code_widget';
+import { Directional } from '../../../platform/directional';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -54,6 +55,7 @@ export function CustomTextFormField({
   hintTextDirection,
   accessibilityLabel,
 }: CustomTextFormFieldProps) {
+  const scale = useScale();
   const toggleOffered = isPassword && (showPasswordToggle ?? true);
   const [isObscured, setObscured] = useState(() => (isPassword ? (showPasswordToggle ?? true) : false));
   const [focused, setFocused] = useState(false);
@@ -88,7 +90,8 @@ export function CustomTextFormField({
 
   return (
     <View style={styles.column}>
-      <View
+      <Directional
+        dir="rtl"
         style={[
           styles.box,
           { borderColor: errorText ? errorColor : focused ? '#000000' : Greys.g300 },
@@ -117,16 +120,16 @@ export function CustomTextFormField({
             {
               paddingVertical: verticalInset,
               paddingHorizontal: horizontalInset / 2,
-              fontSize: empty ? hintFontSize : sp(14),
+              fontSize: empty ? hintFontSize : scale.sp(14),
               textAlign: direction === 'ltr' ? 'left' : 'right',
               writingDirection: direction,
             },
           ]}
         />
         {suffix}
-      </View>
+      </Directional>
       {errorText ? (
-        <Text style={[styles.error, { fontSize: sp(14) }]} numberOfLines={2}>
+        <Text style={[styles.error, { fontSize: scale.sp(14) }]} numberOfLines={2}>
           {errorText}
         </Text>
       ) : null}
@@ -137,7 +140,6 @@ export function CustomTextFormField({
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   box: {
-    direction: 'rtl',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Greys.g100,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BranchOrAcademyModel } from '../../../data/models/branch_or_academy_model';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
-import { screenHeight, screenWidth, sp, w } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { communityIcon, type IconSymbol, materialIcon } from '../app_icon';
 import { BaseCard } from '../base_card';
 import { CustomIconContainer } from '../custom_icon_container';
@@ -18,8 +18,9 @@ export interface BranchOrAcademyCardProps {
 }
 
 export function BranchOrAcademyCard({ item }: BranchOrAcademyCardProps) {
+  const scale = useScale();
   const context = useScreenContext();
-  const width = screenWidth();
+  const width = scale.width;
   const hasPhone = item.phoneNumber !== '';
   const hasMap = item.googleMapsLink !== '';
   return (
@@ -27,18 +28,18 @@ export function BranchOrAcademyCard({ item }: BranchOrAcademyCardProps) {
       <View testID="branch-card" style={styles.row}>
         <View style={styles.pictureColumn}>
           <CustomImageWithGradientPlaceholder
-            width={w(65)}
-            height={w(65)}
+            width={scale.w(65)}
+            height={scale.w(65)}
             placeholderIcon={communityIcon('office-building')}
           />
         </View>
         <View style={styles.details}>
-          <Text style={[styles.name, { fontSize: sp(15) }]}>{item.name}</Text>
+          <Text style={[styles.name, { fontSize: scale.sp(15) }]}>{item.name}</Text>
           {item.nameEn.trim() !== '' ? (
-            <Text style={[styles.nameEn, { fontSize: sp(11) }]}>{item.nameEn}</Text>
+            <Text style={[styles.nameEn, { fontSize: scale.sp(11) }]}>{item.nameEn}</Text>
           ) : null}
-          <IconTextRow icon={materialIcon('location-on')} text={item.location} textSize={sp(12)} />
-          <Text style={[styles.address, { fontSize: sp(12) }]}>{item.address}</Text>
+          <IconTextRow icon={materialIcon('location-on')} text={item.location} textSize={scale.sp(12)} />
+          <Text style={[styles.address, { fontSize: scale.sp(12) }]}>{item.address}</Text>
           {hasPhone || hasMap ? (
             <View style={[styles.actions, { marginTop: width * 0.04, gap: width * 0.02 }]}>
               {hasPhone ? (
@@ -64,15 +65,16 @@ export function BranchOrAcademyCard({ item }: BranchOrAcademyCardProps) {
 }
 
 function ActionButton({ label, icon, onTap }: { label: string; icon: IconSymbol; onTap: () => void }) {
-  const padding = screenWidth() * 0.015;
+  const scale = useScale();
+  const padding = scale.width * 0.015;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
       <CustomIconContainer
-        screenWidth={screenWidth()}
-        screenHeight={screenHeight()}
+        screenWidth={scale.width}
+        screenHeight={scale.height}
         icon={icon}
         iconColor="#000000"
-        iconSize={sp(18)}
+        iconSize={scale.sp(18)}
         backgroundColor="transparent"
         borderColor={Greys.g300}
         horizontalPadding={padding}

@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { FlatList, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import type { BranchOrAcademyModel } from '../../../data/models/branch_or_academy_model';
-import { screenWidth } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { BranchOrAcademyCard } from './branch_or_academy_card';
 
 export interface BranchesAndAcademiesListViewProps {
@@ -23,7 +23,8 @@ export function BranchesAndAcademiesListView({
   empty,
   refreshControl,
 }: BranchesAndAcademiesListViewProps) {
-  const width = screenWidth();
+  const scale = useScale();
+  const width = scale.width;
   return (
     <FlatList
       testID="branches-list"

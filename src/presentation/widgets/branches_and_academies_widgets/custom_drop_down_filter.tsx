@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
-import { screenHeight, screenWidth, sp } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { AppIcon, materialIcon } from '../app_icon';
 import { Greys } from '../kit_colors';
 
@@ -23,6 +23,7 @@ interface MenuFrame {
 }
 
 export function CustomDropDownFilter({ value, items, onChanged }: CustomDropDownFilterProps) {
+  const scale = useScale();
   const boxRef = useRef<View>(null);
   const [isOpen, setOpen] = useState(false);
   const [frame, setFrame] = useState<MenuFrame | null>(null);
@@ -39,12 +40,12 @@ export function CustomDropDownFilter({ value, items, onChanged }: CustomDropDown
   };
   const menuPlace = frame
     ? { top: frame.y, left: frame.x, width: frame.width }
-    : { top: screenHeight() * 0.3, left: screenWidth() * 0.1, width: screenWidth() * 0.8 };
+    : { top: scale.height * 0.3, left: scale.width * 0.1, width: scale.width * 0.8 };
 
   return (
     <View style={styles.row}>
-      <AppIcon symbol={materialIcon('filter-list')} size={sp(22)} color={Greys.g700} />
-      <View style={{ width: screenWidth() * 0.02 }} />
+      <AppIcon symbol={materialIcon('filter-list')} size={scale.sp(22)} color={Greys.g700} />
+      <View style={{ width: scale.width * 0.02 }} />
       <Pressable
         ref={boxRef}
         accessibilityRole="button"
@@ -53,18 +54,15 @@ export function CustomDropDownFilter({ value, items, onChanged }: CustomDropDown
         onPress={open}
         style={styles.box}
       >
-        <Text style={[styles.value, { fontSize: sp(13) }]} numberOfLines={1}>
+        <Text style={[styles.value, { fontSize: scale.sp(13) }]} numberOfLines={1}>
           {value}
         </Text>
-        <AppIcon symbol={materialIcon('arrow-drop-down')} size={sp(22)} color={Greys.g700} />
+        <AppIcon symbol={materialIcon('arrow-drop-down')} size={scale.sp(22)} color={Greys.g700} />
       </Pressable>
       <Modal transparent visible={isOpen} onRequestClose={close} animationType="none">
         <Pressable accessibilityLabel="إغلاق القائمة" style={StyleSheet.absoluteFill} onPress={close} />
         {isOpen ? (
-          <View
-            accessibilityRole="menu"
-            style={[styles.menu, menuPlace, { maxHeight: screenHeight() * 0.5 }]}
-          >
+          <View accessibilityRole="menu" style={[styles.menu, menuPlace, { maxHeight: scale.height * 0.5 }]}>
             <ScrollView>
               {items.map((item, index) => (
                 <Pressable
@@ -77,7 +75,7 @@ export function CustomDropDownFilter({ value, items, onChanged }: CustomDropDown
                   style={styles.item}
                 >
                   <Text
-                    style={[styles.itemText, { fontSize: sp(13) }]}
+                    style={[styles.itemText, { fontSize: scale.sp(13) }]}
                     numberOfLines={1}
                     adjustsFontSizeToFit
                   >

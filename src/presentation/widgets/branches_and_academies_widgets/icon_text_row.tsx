@@ -6,7 +6,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
-import { screenWidth, sp } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { AppIcon, type IconSymbol } from '../app_icon';
 import { Greys } from '../kit_colors';
 
@@ -27,11 +27,12 @@ export function IconTextRow({
   iconSize,
   textSize,
 }: IconTextRowProps) {
+  const scale = useScale();
   return (
     <View style={styles.row}>
-      <AppIcon symbol={icon} size={iconSize ?? sp(13)} color={iconColor} />
-      <View style={{ width: screenWidth() * 0.01 }} />
-      <Text style={[styles.text, { color: textColor, fontSize: textSize ?? sp(11) }]}>{text}</Text>
+      <AppIcon symbol={icon} size={iconSize ?? scale.sp(13)} color={iconColor} />
+      <View style={{ width: scale.width * 0.01 }} />
+      <Text style={[styles.text, { color: textColor, fontSize: textSize ?? scale.sp(11) }]}>{text}</Text>
     </View>
   );
 }

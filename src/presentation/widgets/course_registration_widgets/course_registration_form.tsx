@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Form, type FormController } from '../../../platform/form';
-import { useScreenSize, w } from '../../../platform/screen_util';
+import { makeStyles, useScreenSize } from '../../../platform/screen_util';
 import type { TextController } from '../../../platform/text_controller';
 import { CardHeaderText } from '../card_header_text';
 import { FormFieldV2 } from '../form_field_v2';
@@ -13,6 +13,7 @@ import {
   phoneInputFormatter,
   requiredValidator,
 } from './registration_field_rules';
+import { Directional } from '../../../platform/directional';
 
 export interface CourseRegistrationFormProps {
   formKey: FormController;
@@ -30,9 +31,10 @@ export const phoneHint = '+20 10 1234 5678';
 const phoneFormatters = [phoneInputFormatter];
 
 export function CourseRegistrationForm(props: CourseRegistrationFormProps) {
+  const styles = useStyles();
   const { width } = useScreenSize();
   return (
-    <View style={styles.card}>
+    <Directional dir="rtl" style={styles.card}>
       <Form controller={props.formKey} autovalidateMode="disabled">
         <CardHeaderText text="معلومات التسجيل" />
         <View style={[styles.row, { gap: width * 0.03 }]}>
@@ -86,19 +88,20 @@ export function CourseRegistrationForm(props: CourseRegistrationFormProps) {
           maxLines={4}
         />
       </Form>
-    </View>
+    </Directional>
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    direction: 'rtl',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: w(16),
-    gap: w(14),
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
-  },
-  row: { flexDirection: 'row' },
-  half: { flex: 1 },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: '#FFFFFF',
+      borderRadius: 16,
+      padding: scale.w(16),
+      gap: scale.w(14),
+      boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+    },
+    row: { flexDirection: 'row' },
+    half: { flex: 1 },
+  }),
+);

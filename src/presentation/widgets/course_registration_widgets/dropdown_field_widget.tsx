@@ -6,9 +6,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
-import { sp, useScreenSize, w } from '../../../platform/screen_util';
+import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
 import { AppIcon, materialIcon } from '../app_icon';
 import { Greys } from '../kit_colors';
+import { Directional } from '../../../platform/directional';
 
 export interface DropdownFieldWidgetProps {
   label: string;
@@ -21,6 +22,8 @@ export interface DropdownFieldWidgetProps {
 const arrowDown = materialIcon('keyboard-arrow-down');
 
 export function DropdownFieldWidget({ label, value, items, hint, onChanged }: DropdownFieldWidgetProps) {
+  const scale = useScale();
+  const styles = useStyles();
   const { width } = useScreenSize();
   const [open, setOpen] = useState(false);
   // The field records the choice itself, and follows a new value from its owner.
@@ -29,8 +32,8 @@ export function DropdownFieldWidget({ label, value, items, hint, onChanged }: Dr
   const current = choice.given !== value ? (value ?? null) : choice.current;
 
   return (
-    <View style={styles.column}>
-      <Text style={[styles.label, { fontSize: sp(14) }]}>{label}</Text>
+    <Directional dir="rtl" style={styles.column}>
+      <Text style={[styles.label, { fontSize: scale.sp(14) }]}>{label}</Text>
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={label}
@@ -39,10 +42,10 @@ export function DropdownFieldWidget({ label, value, items, hint, onChanged }: Dr
         onPress={() => setOpen((o) => !o)}
         style={[styles.box, { height: width * 0.1 }]}
       >
-        <Text style={[current ? styles.value : styles.hint, { fontSize: sp(14) }]} numberOfLines={1}>
+        <Text style={[current ? styles.value : styles.hint, { fontSize: scale.sp(14) }]} numberOfLines={1}>
           {current ?? hint}
         </Text>
-        <AppIcon symbol={arrowDown} size={sp(22)} color={Greys.g700} />
+        <AppIcon symbol={arrowDown} size={scale.sp(22)} color={Greys.g700} />
       </Pressable>
       {open ? (
         <View style={styles.menu} accessibilityRole="menu">
@@ -59,37 +62,39 @@ export function DropdownFieldWidget({ label, value, items, hint, onChanged }: Dr
               }}
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             >
-              <Text style={[styles.value, { fontSize: sp(14) }]}>{entry}</Text>
+              <Text style={[styles.value, { fontSize: scale.sp(14) }]}>{entry}</Text>
             </Pressable>
           ))}
         </View>
       ) : null}
-    </View>
+    </Directional>
   );
 }
 
-const styles = StyleSheet.create({
-  column: { direction: 'rtl', alignItems: 'stretch', gap: w(6) },
-  label: { color: '#000000', fontFamily: fontFamily('bold'), textAlign: 'right' },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: Greys.g300,
-    borderRadius: 12,
-    paddingHorizontal: w(12),
-    backgroundColor: '#FFFFFF',
-  },
-  value: { flex: 1, color: '#333333', fontFamily: fontFamily(), textAlign: 'right' },
-  hint: { flex: 1, color: Greys.g500, fontFamily: fontFamily(), textAlign: 'right' },
-  menu: {
-    borderWidth: 1,
-    borderColor: Greys.g300,
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    overflow: 'hidden',
-  },
-  entry: { paddingHorizontal: w(12), paddingVertical: w(10) },
-  pressed: { backgroundColor: Greys.g100 },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    column: { alignItems: 'stretch', gap: scale.w(6) },
+    label: { color: '#000000', fontFamily: fontFamily('bold'), textAlign: 'right' },
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderWidth: 1,
+      borderColor: Greys.g300,
+      borderRadius: 12,
+      paddingHorizontal: scale.w(12),
+      backgroundColor: '#FFFFFF',
+    },
+    value: { flex: 1, color: '#333333', fontFamily: fontFamily(), textAlign: 'right' },
+    hint: { flex: 1, color: Greys.g500, fontFamily: fontFamily(), textAlign: 'right' },
+    menu: {
+      borderWidth: 1,
+      borderColor: Greys.g300,
+      borderRadius: 12,
+      backgroundColor: '#FFFFFF',
+      overflow: 'hidden',
+    },
+    entry: { paddingHorizontal: scale.w(12), paddingVertical: scale.w(10) },
+    pressed: { backgroundColor: Greys.g100 },
+  }),
+);

@@ -7,9 +7,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../core/constants/app_colors';
 import type { RegistrableItem } from '../../../data/models/registrable_item';
 import { fontFamily } from '../../../platform/fonts';
-import { sp, w } from '../../../platform/screen_util';
+import { makeStyles, useScale } from '../../../platform/screen_util';
 import { Greys } from '../kit_colors';
 import { formatPrice } from '../registrable_items_widgets/price_format';
+import { Directional } from '../../../platform/directional';
 
 export const administrativeFee = 50;
 
@@ -19,15 +20,17 @@ export function coursePrice(item: RegistrableItem): number {
 }
 
 export function PaymentSummary({ item }: { item: RegistrableItem }) {
+  const scale = useScale();
+  const styles = useStyles();
   const fee = coursePrice(item);
   return (
-    <View style={styles.card}>
-      <Text style={[styles.title, { fontSize: sp(18) }]}>ملخص الدفع</Text>
+    <Directional dir="rtl" style={styles.card}>
+      <Text style={[styles.title, { fontSize: scale.sp(18) }]}>ملخص الدفع</Text>
       <PaymentRow label="رسوم الدورة" amount={fee} isMainAmount />
       <PaymentRow label="رسوم إدارية" amount={administrativeFee} />
       <View style={styles.divider} />
       <PaymentRow label="الإجمالي" amount={fee + administrativeFee} isTotal />
-    </View>
+    </Directional>
   );
 }
 
@@ -41,12 +44,18 @@ interface PaymentRowProps {
 const darkGrey = '#424242';
 
 function PaymentRow({ label, amount, isMainAmount = false, isTotal = false }: PaymentRowProps) {
+  const scale = useScale();
+  const styles = useStyles();
   const amountStyle = isTotal
-    ? { fontSize: sp(30), color: AppColors.primary, fontFamily: fontFamily('bold') }
-    : { fontSize: sp(26), color: isMainAmount ? darkGrey : Greys.g600, fontFamily: fontFamily('medium') };
+    ? { fontSize: scale.sp(30), color: AppColors.primary, fontFamily: fontFamily('bold') }
+    : {
+        fontSize: scale.sp(26),
+        color: isMainAmount ? darkGrey : Greys.g600,
+        fontFamily: fontFamily('medium'),
+      };
   const labelStyle = isTotal
-    ? { fontSize: sp(28), color: darkGrey, fontFamily: fontFamily('semibold') }
-    : { fontSize: sp(24), color: isMainAmount ? darkGrey : Greys.g600, fontFamily: fontFamily() };
+    ? { fontSize: scale.sp(28), color: darkGrey, fontFamily: fontFamily('semibold') }
+    : { fontSize: scale.sp(24), color: isMainAmount ? darkGrey : Greys.g600, fontFamily: fontFamily() };
   // Amount first in reading order, so on the start (right) side.
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${formatPrice(amount)}`}>
@@ -56,17 +65,18 @@ function PaymentRow({ label, amount, isMainAmount = false, isTotal = false }: Pa
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    direction: 'rtl',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: w(16),
-    gap: w(8),
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
-  },
-  title: { color: '#212121', fontFamily: fontFamily('bold'), textAlign: 'right' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: w(8) },
-  amount: { flexShrink: 1, textAlign: 'right' },
-  divider: { height: 1, backgroundColor: Greys.g200, marginVertical: w(4) },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: '#FFFFFF',
+      borderRadius: 16,
+      padding: scale.w(16),
+      gap: scale.w(8),
+      boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+    },
+    title: { color: '#212121', fontFamily: fontFamily('bold'), textAlign: 'right' },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: scale.w(8) },
+    amount: { flexShrink: 1, textAlign: 'right' },
+    divider: { height: 1, backgroundColor: Greys.g200, marginVertical: scale.w(4) },
+  }),
+);

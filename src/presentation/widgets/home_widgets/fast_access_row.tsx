@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { InfoCardModel } from '../../../data/models/home_models';
 import { InfoCard } from './info_card';
+import { Directional } from '../../../platform/directional';
 
 export interface FastAccessRowProps {
   screenWidth: number;
@@ -12,12 +13,12 @@ export interface FastAccessRowProps {
 
 export function FastAccessRow({ screenWidth, screenHeight, cards }: FastAccessRowProps) {
   return (
-    <View style={{ direction: 'rtl', flexDirection: 'row', gap: screenWidth * 0.03, alignSelf: 'stretch' }}>
+    <Directional dir="rtl" style={{ flexDirection: 'row', gap: screenWidth * 0.03, alignSelf: 'stretch' }}>
       {cards.map((card) => (
         <View key={card.title} style={{ flex: 1 }}>
           <InfoCard screenWidth={screenWidth} screenHeight={screenHeight} card={card} />
         </View>
       ))}
-    </View>
+    </Directional>
   );
 }

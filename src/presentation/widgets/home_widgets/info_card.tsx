@@ -1,13 +1,14 @@
 /** One quick-access or activity card of the home screen. */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import type { InfoCardModel } from '../../../data/models/home_models';
 import { fontFamily } from '../../../platform/fonts';
-import { sp } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { BaseCard } from '../base_card';
 import { CustomIconContainer } from '../custom_icon_container';
 import { Greys } from '../kit_colors';
+import { Directional } from '../../../platform/directional';
 
 export interface InfoCardProps {
   screenWidth: number;
@@ -16,24 +17,25 @@ export interface InfoCardProps {
 }
 
 export function InfoCard({ screenWidth, screenHeight, card }: InfoCardProps) {
+  const scale = useScale();
   return (
     <BaseCard>
-      <View style={styles.column}>
+      <Directional dir="rtl" style={styles.column}>
         <CustomIconContainer
           screenWidth={screenWidth}
           screenHeight={screenHeight}
           icon={card.icon}
           iconColor={AppColors.primary}
         />
-        <Text style={[styles.title, { fontSize: sp(14) }]}>{card.title}</Text>
-        <Text style={[styles.subtitle, { fontSize: sp(12) }]}>{card.subtitle}</Text>
-      </View>
+        <Text style={[styles.title, { fontSize: scale.sp(14) }]}>{card.title}</Text>
+        <Text style={[styles.subtitle, { fontSize: scale.sp(12) }]}>{card.subtitle}</Text>
+      </Directional>
     </BaseCard>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { direction: 'rtl', alignItems: 'flex-start', gap: 6 },
+  column: { alignItems: 'flex-start', gap: 6 },
   title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'right' },
   subtitle: { fontFamily: fontFamily(), color: Greys.g700, textAlign: 'right' },
 });

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { enStatus } from '../../../core/enums/registration_enums';
 import type { FeatureCardModel } from '../../../data/models/feature_card_model';
 import { useScreenContext } from '../../../platform/screen_host';
-import { h, w } from '../../../platform/screen_util';
+import { makeStyles, useScale } from '../../../platform/screen_util';
 import { StatusBadge } from '../status_badge';
 import { FeatureCard } from '../landing_widgets/feature_card';
+import { Directional } from '../../../platform/directional';
 
 const columns = 3;
 const tileAspectRatio = 0.9;
@@ -25,13 +26,15 @@ export function MainServicesGridView({
   services,
   width,
 }: MainServicesGridViewProps) {
+  const scale = useScale();
+  const styles = useStyles();
   const context = useScreenContext();
   const spacing = screenWidth * 0.03;
-  const gridWidth = width ?? screenWidth - 2 * w(16);
+  const gridWidth = width ?? screenWidth - 2 * scale.w(16);
   const tileWidth = (gridWidth - spacing * (columns - 1)) / columns;
 
   return (
-    <View style={[styles.grid, { gap: spacing }]}>
+    <Directional dir="rtl" style={[styles.grid, { gap: spacing }]}>
       {services.map((model) => (
         <Pressable
           key={model.title}
@@ -64,18 +67,19 @@ export function MainServicesGridView({
           ) : null}
         </Pressable>
       ))}
-    </View>
+    </Directional>
   );
 }
 
-const styles = StyleSheet.create({
-  // Right to left: the first service takes the right-hand column.
-  grid: {
-    direction: 'rtl',
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    overflow: 'visible',
-    alignSelf: 'stretch',
-  },
-  badge: { position: 'absolute', top: -h(6), right: -w(6) },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    // Right to left: the first service takes the right-hand column.
+    grid: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      overflow: 'visible',
+      alignSelf: 'stretch',
+    },
+    badge: { position: 'absolute', top: -scale.h(6), right: -scale.w(6) },
+  }),
+);

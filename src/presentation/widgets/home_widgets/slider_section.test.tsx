@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { SliderSection } from './slider_section';
+import { SliderSection, sliderMoveMs } from './slider_section';
 
 const images = ['assets/images/slider1.jpg', 'assets/images/slider2.jpg', 'assets/images/slider3.jpg'];
 const pageWidth = 360;
@@ -29,7 +29,13 @@ async function elapse(ms: number) {
   });
 }
 
-const movedTo = () => scrollToOffset.mock.calls.map(([arg]) => arg.offset / pageWidth);
+// The pages the automatic moves arrived at. The list is driven frame by frame, so an arrival is a
+// whole-page offset right after one between pages.
+const movedTo = () => {
+  const pages = scrollToOffset.mock.calls.map(([arg]) => arg.offset / pageWidth);
+  return pages.filter((page, i) => Number.isInteger(page) && i > 0 && !Number.isInteger(pages[i - 1]));
+};
+const lastOffset = () => scrollToOffset.mock.calls[scrollToOffset.mock.calls.length - 1]?.[0].offset;
 
 describe('SliderSection', () => {
   it('moves one page every three seconds', async () => {
@@ -38,8 +44,30 @@ describe('SliderSection', () => {
     await elapse(2999);
     expect(movedTo()).toEqual([]);
     await elapse(1);
-    await elapse(6000);
+    await elapse(6000 + sliderMoveMs);
     expect(movedTo()).toEqual([1, 2, 3]);
+  });
+
+  it('moves to the next page in 650 ms, slow at both ends and fast in the middle', async () => {
+    await renderSlider();
+    await elapse(3000);
+
+    await elapse(650 * 0.25);
+    // An ease-in-out cubic curve has covered 6 % of the way after a quarter of the time.
+    expect(lastOffset() / pageWidth).toBeLessThan(0.12);
+    await elapse(650 * 0.25);
+    expect(lastOffset() / pageWidth).toBeGreaterThan(0.35);
+    expect(lastOffset() / pageWidth).toBeLessThan(0.65);
+    await elapse(650 * 0.25);
+    expect(lastOffset() / pageWidth).toBeGreaterThan(0.88);
+    expect(lastOffset() / pageWidth).toBeLessThan(1);
+    await elapse(650 * 0.25 + 20);
+    expect(lastOffset()).toBe(pageWidth);
+    expect(scrollToOffset.mock.calls.every(([arg]) => arg.animated === false)).toBe(true);
+
+    const calls = scrollToOffset.mock.calls.length;
+    await elapse(1000);
+    expect(scrollToOffset.mock.calls).toHaveLength(calls);
   });
 
   it('stands still while a finger is down and moves again three seconds after release', async () => {
@@ -54,7 +82,7 @@ describe('SliderSection', () => {
     await fireEvent(slider, 'touchEnd');
     await elapse(2900);
     expect(movedTo()).toEqual([]);
-    await elapse(100);
+    await elapse(100 + sliderMoveMs);
     expect(movedTo()).toEqual([1]);
   });
 
@@ -68,7 +96,7 @@ describe('SliderSection', () => {
       contentSize: { width: 3000 * pageWidth, height: 210 },
     });
     scrollToOffset.mockClear();
-    await elapse(3000);
+    await elapse(3000 + sliderMoveMs);
 
     expect(movedTo()).toEqual([6]);
   });

@@ -14,6 +14,8 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Animated,
+  Easing,
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -25,8 +27,9 @@ import {
   View,
 } from 'react-native';
 
-import { h, useScreenSize } from '../../../platform/screen_util';
+import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { SlideWidget } from './slider_widget';
+import { Directional } from '../../../platform/directional';
 
 export interface SliderSectionProps {
   images: readonly string[];
@@ -36,21 +39,58 @@ export interface SliderSectionProps {
 
 export const sliderPageCount = 3000;
 export const sliderPeriodMs = 3000;
+export const sliderMoveMs = 650;
+const sliderMoveEasing = Easing.inOut(Easing.cubic);
 
 const pages = Array.from({ length: sliderPageCount }, (_, i) => i);
 
 export function SliderSection({ images, onMembershipTap, borderRadius }: SliderSectionProps) {
+  const scale = useScale();
   const { width: windowWidth } = useScreenSize();
   const [width, setWidth] = useState(windowWidth);
-  const height = h(210);
+  const height = scale.h(210);
 
   const listRef = useRef<FlatList<number>>(null);
+  const pageRef = useRef(0);
   const widthRef = useRef(width);
   useEffect(() => {
     widthRef.current = width;
+    // A new window width changes every page's offset: stay on the page shown.
+    listRef.current?.scrollToOffset({ offset: pageRef.current * width, animated: false });
   }, [width]);
-  const pageRef = useRef(0);
   const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
+  // The list's own animated scroll has a fixed platform curve and length; the move is driven here.
+  const [offset] = useState(() => new Animated.Value(0));
+  const moveRef = useRef<Animated.CompositeAnimation | null>(null);
+
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => {
+      listRef.current?.scrollToOffset({ offset: value, animated: false });
+    });
+    return () => {
+      moveRef.current?.stop();
+      offset.removeListener(id);
+    };
+  }, [offset]);
+
+  const moveTo = useCallback(
+    (page: number, pageWidth: number) => {
+      moveRef.current?.stop();
+      offset.setValue(pageRef.current * pageWidth);
+      pageRef.current = page;
+      const move = Animated.timing(offset, {
+        toValue: page * pageWidth,
+        duration: sliderMoveMs,
+        easing: sliderMoveEasing,
+        useNativeDriver: false,
+      });
+      moveRef.current = move;
+      move.start(() => {
+        if (moveRef.current === move) moveRef.current = null;
+      });
+    },
+    [offset],
+  );
 
   const pauseAutoScroll = useCallback(() => {
     if (timerRef.current !== null) {
@@ -67,10 +107,9 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
       if (!list || pageWidth <= 0) return;
       const next = pageRef.current + 1;
       if (next >= sliderPageCount) return;
-      pageRef.current = next;
-      list.scrollToOffset({ offset: next * pageWidth, animated: true });
+      moveTo(next, pageWidth);
     }, sliderPeriodMs);
-  }, [pauseAutoScroll]);
+  }, [pauseAutoScroll, moveTo]);
 
   useEffect(() => {
     startAutoScroll();
@@ -85,7 +124,9 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
   // Swipes move the page too; the next automatic move continues from where the user left it.
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const pageWidth = widthRef.current;
-    if (pageWidth > 0) pageRef.current = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    // The automatic move's own frames report here too; only a swipe sets the page.
+    if (pageWidth > 0 && moveRef.current === null)
+      pageRef.current = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
   }, []);
 
   const getItemLayout = useCallback(
@@ -128,7 +169,8 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
   if (images.length === 0) return null;
 
   return (
-    <View
+    <Directional
+      dir="ltr"
       testID="slider-section"
       style={[styles.box, { height }]}
       onLayout={onLayout}
@@ -154,11 +196,11 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
         windowSize={3}
         extraData={width}
       />
-    </View>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
   // Offsets are counted from the left; a right-to-left parent would mirror the pages under them.
-  box: { width: '100%', direction: 'ltr' },
+  box: { width: '100%' },
 });

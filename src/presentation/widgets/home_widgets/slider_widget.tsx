@@ -7,7 +7,7 @@
 import { MaterialIcons } from '../../../platform/icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { w } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { imageAsset } from '../image_assets';
 
 export interface SlideWidgetProps {
@@ -17,6 +17,7 @@ export interface SlideWidgetProps {
 }
 
 export function SlideWidget({ image, onTap, borderRadius }: SlideWidgetProps) {
+  const scale = useScale();
   const corners =
     borderRadius === undefined
       ? { borderBottomLeftRadius: 24, borderBottomRightRadius: 24 }
@@ -30,9 +31,9 @@ export function SlideWidget({ image, onTap, borderRadius }: SlideWidgetProps) {
           accessibilityLabel="العضوية"
           onPress={onTap}
           hitSlop={8}
-          style={[styles.membership, { left: w(14), bottom: w(14), padding: w(8) }]}
+          style={[styles.membership, { left: scale.w(14), bottom: scale.w(14), padding: scale.w(8) }]}
         >
-          <MaterialIcons name="card-membership" size={w(22)} color="#FFFFFF" />
+          <MaterialIcons name="card-membership" size={scale.w(22)} color="#FFFFFF" />
         </Pressable>
       ) : null}
     </View>

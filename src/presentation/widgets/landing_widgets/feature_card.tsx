@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../core/constants/app_colors';
 import type { FeatureCardModel } from '../../../data/models/feature_card_model';
 import { fontFamily, type FontWeightName } from '../../../platform/fonts';
-import { h, sp, w } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { BaseCard } from '../base_card';
 import { CustomIconContainer } from '../custom_icon_container';
 import { Greys } from '../kit_colors';
@@ -33,9 +33,10 @@ export function FeatureCard({
   iconSize = 28,
   titleWeight = 'regular',
 }: FeatureCardProps) {
+  const scale = useScale();
   const subtitle = showSubtitle && model.subtitle ? model.subtitle : undefined;
   return (
-    <BaseCard padding={w(8)} style={styles.fill}>
+    <BaseCard padding={scale.w(8)} style={styles.fill}>
       <View
         style={styles.column}
         accessible
@@ -49,19 +50,21 @@ export function FeatureCard({
             icon={model.icon}
             iconColor={AppColors.primary}
             backgroundOpacity={0.08}
-            iconSize={sp(iconSize)}
+            iconSize={scale.sp(iconSize)}
           />
         </View>
         <View style={styles.flexible} />
         <Text
           numberOfLines={showSubtitle ? 2 : 4}
           ellipsizeMode="tail"
-          style={[styles.title, { fontSize: sp(titleFontSize), fontFamily: fontFamily(titleWeight) }]}
+          style={[styles.title, { fontSize: scale.sp(titleFontSize), fontFamily: fontFamily(titleWeight) }]}
         >
           {model.title}
         </Text>
         {subtitle ? (
-          <Text style={[styles.subtitle, { fontSize: sp(11), marginBottom: h(4) }]}>{subtitle}</Text>
+          <Text style={[styles.subtitle, { fontSize: scale.sp(11), marginBottom: scale.h(4) }]}>
+            {subtitle}
+          </Text>
         ) : null}
         <View style={styles.flexible} />
       </View>

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { FeatureCardModel } from '../../../data/models/feature_card_model';
 import { FeatureCard } from './feature_card';
+import { Directional } from '../../../platform/directional';
 
 export interface FeaturesGridViewProps {
   screenWidth: number;
@@ -20,7 +21,7 @@ export function FeaturesGridView({ screenWidth, screenHeight, features }: Featur
   const rows: FeatureCardModel[][] = [];
   for (let i = 0; i < features.length; i += columns) rows.push(features.slice(i, i + columns));
   return (
-    <View style={[styles.grid, { gap: spacing }]}>
+    <Directional dir="ltr" style={[styles.grid, { gap: spacing }]}>
       {rows.map((row, r) => (
         <View key={r} style={[styles.row, { gap: spacing }]}>
           {Array.from({ length: columns }, (_, c) => (
@@ -37,13 +38,13 @@ export function FeaturesGridView({ screenWidth, screenHeight, features }: Featur
           ))}
         </View>
       ))}
-    </View>
+    </Directional>
   );
 }
 
 const styles = StyleSheet.create({
   // Left to right whatever the page's direction: the first card is top left.
-  grid: { direction: 'ltr', alignSelf: 'stretch' },
+  grid: { alignSelf: 'stretch' },
   row: { flexDirection: 'row' },
   tile: { flex: 1, aspectRatio: 1.15 },
 });

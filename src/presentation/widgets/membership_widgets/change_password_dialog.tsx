@@ -8,9 +8,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
 import { Form, FormController } from '../../../platform/form';
-import { sp, useScreenSize, w } from '../../../platform/screen_util';
+import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
 import { TextController } from '../../../platform/text_controller';
 import { FormFieldV1 } from '../form_field_v1';
+import { Directional } from '../../../platform/directional';
 
 export const passwordRules = {
   required: (value: string) => (value.length === 0 ? 'الحقل مطلوب' : null),
@@ -29,6 +30,8 @@ export interface ChangePasswordDialogProps {
 }
 
 export function ChangePasswordDialog({ onSave, onCancel }: ChangePasswordDialogProps) {
+  const scale = useScale();
+  const styles = useStyles();
   const { width } = useScreenSize();
   const [form] = useState(() => ({
     key: new FormController('disabled'),
@@ -43,8 +46,8 @@ export function ChangePasswordDialog({ onSave, onCancel }: ChangePasswordDialogP
   };
 
   return (
-    <View style={styles.card}>
-      <Text style={[styles.title, { fontSize: sp(20) }]} accessibilityRole="header">
+    <Directional dir="rtl" style={styles.card}>
+      <Text style={[styles.title, { fontSize: scale.sp(20) }]} accessibilityRole="header">
         تغيير كلمة المرور
       </Text>
       <Form controller={form.key}>
@@ -81,30 +84,31 @@ export function ChangePasswordDialog({ onSave, onCancel }: ChangePasswordDialogP
       </Form>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={onCancel} style={styles.action}>
-          <Text style={[styles.actionText, { fontSize: sp(15) }]}>إلغاء</Text>
+          <Text style={[styles.actionText, { fontSize: scale.sp(15) }]}>إلغاء</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={save} style={styles.action}>
-          <Text style={[styles.actionText, { fontSize: sp(15) }]}>حفظ</Text>
+          <Text style={[styles.actionText, { fontSize: scale.sp(15) }]}>حفظ</Text>
         </Pressable>
       </View>
-    </View>
+    </Directional>
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    direction: 'rtl',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 24,
-    paddingHorizontal: w(20),
-    paddingTop: 20,
-    paddingBottom: 8,
-    gap: 16,
-  },
-  title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'right' },
-  fields: { gap: 12 },
-  // The dialog's actions sit at the end of the reading direction, cancel before save.
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 10 },
-  actionText: { fontFamily: fontFamily('semibold'), color: AppColors.primary },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: '#FFFFFF',
+      borderRadius: 24,
+      paddingHorizontal: scale.w(20),
+      paddingTop: 20,
+      paddingBottom: 8,
+      gap: 16,
+    },
+    title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'right' },
+    fields: { gap: 12 },
+    // The dialog's actions sit at the end of the reading direction, cancel before save.
+    actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+    action: { paddingHorizontal: 12, paddingVertical: 10 },
+    actionText: { fontFamily: fontFamily('semibold'), color: AppColors.primary },
+  }),
+);

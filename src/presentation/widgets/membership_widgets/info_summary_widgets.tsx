@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { InfoSummaryCardModel } from '../../../data/models/membership_models';
 import { fontFamily } from '../../../platform/fonts';
-import { sp } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { BaseCard } from '../base_card';
 import { CustomIconContainer } from '../custom_icon_container';
 
@@ -33,6 +33,7 @@ export interface InfoSummaryCardProps {
 }
 
 export function InfoSummaryCard({ screenWidth, screenHeight, card }: InfoSummaryCardProps) {
+  const scale = useScale();
   return (
     <BaseCard style={styles.fill} padding={screenWidth * 0.035}>
       <View style={styles.content}>
@@ -43,8 +44,8 @@ export function InfoSummaryCard({ screenWidth, screenHeight, card }: InfoSummary
           iconColor={card.color}
         />
         <View style={styles.texts}>
-          <Text style={[styles.caption, { fontSize: sp(14) }]}>{card.title}</Text>
-          <Text style={[styles.status, { fontSize: sp(12), color: card.color }]}>{card.status}</Text>
+          <Text style={[styles.caption, { fontSize: scale.sp(14) }]}>{card.title}</Text>
+          <Text style={[styles.status, { fontSize: scale.sp(12), color: card.color }]}>{card.status}</Text>
         </View>
       </View>
     </BaseCard>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
-import { sp } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { AppIcon, materialIcon } from '../app_icon';
 
 export interface MembershipCardProps {
@@ -25,13 +25,14 @@ export function MembershipCard({
   expiryDate,
   onQrTap,
 }: MembershipCardProps) {
+  const scale = useScale();
   return (
     <View style={[styles.card, { padding: screenWidth * 0.05, gap: screenHeight * 0.015 }]}>
       <View style={styles.row}>
         <View style={styles.identity}>
-          <Text style={[styles.text, { fontSize: sp(20) }]}>Name</Text>
-          <Text style={[styles.text, { fontSize: sp(14) }]}>{name}</Text>
-          <Text style={[styles.text, { fontSize: sp(13) }]}>{status}</Text>
+          <Text style={[styles.text, { fontSize: scale.sp(20) }]}>Name</Text>
+          <Text style={[styles.text, { fontSize: scale.sp(14) }]}>{name}</Text>
+          <Text style={[styles.text, { fontSize: scale.sp(13) }]}>{status}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -39,21 +40,21 @@ export function MembershipCard({
           onPress={onQrTap}
           style={[styles.qr, { padding: screenWidth * 0.02 }]}
         >
-          <AppIcon symbol={materialIcon('qr-code-2')} size={sp(34)} color={AppColors.primary} />
+          <AppIcon symbol={materialIcon('qr-code-2')} size={scale.sp(34)} color={AppColors.primary} />
         </Pressable>
       </View>
       <View style={styles.row}>
         <View style={styles.start}>
-          <Text style={[styles.text, { fontSize: sp(16) }]}>رقم العضوية</Text>
-          <Text style={[styles.text, { fontSize: sp(16) }]}>{membershipNumber}</Text>
+          <Text style={[styles.text, { fontSize: scale.sp(16) }]}>رقم العضوية</Text>
+          <Text style={[styles.text, { fontSize: scale.sp(16) }]}>{membershipNumber}</Text>
         </View>
         <View style={styles.end}>
-          <Text style={[styles.text, { fontSize: sp(16) }]}>تاريخ الإنتهاء</Text>
-          <Text style={[styles.text, { fontSize: sp(16) }]}>{expiryDate}</Text>
+          <Text style={[styles.text, { fontSize: scale.sp(16) }]}>تاريخ الإنتهاء</Text>
+          <Text style={[styles.text, { fontSize: scale.sp(16) }]}>{expiryDate}</Text>
         </View>
       </View>
       <View style={styles.divider} />
-      <Text style={[styles.text, styles.organisation, { fontSize: sp(11.5) }]}>Velmora</Text>
+      <Text style={[styles.text, styles.organisation, { fontSize: scale.sp(11.5) }]}>Velmora</Text>
     </View>
   );
 }

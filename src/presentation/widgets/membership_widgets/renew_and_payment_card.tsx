@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
-import { h, sp } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { AppIcon, materialIcon } from '../app_icon';
 import { BaseCard } from '../base_card';
 import { CardHeaderText } from '../card_header_text';
@@ -23,15 +23,16 @@ export function RenewAndPaymentCard({
   onDisplayBills,
   onRenew,
 }: RenewAndPaymentCardProps) {
+  const scale = useScale();
   const _renewMembershipButton = () => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="تجديد الآن"
       onPress={onRenew}
-      style={[styles.button, styles.renew, { height: h(42) }]}
+      style={[styles.button, styles.renew, { height: scale.h(42) }]}
     >
-      <AppIcon symbol={materialIcon('credit-card')} size={sp(18)} color="#FFFFFF" />
-      <Text style={[styles.label, { color: '#FFFFFF', fontSize: sp(14) }]}>تجديد الآن</Text>
+      <AppIcon symbol={materialIcon('credit-card')} size={scale.sp(18)} color="#FFFFFF" />
+      <Text style={[styles.label, { color: '#FFFFFF', fontSize: scale.sp(14) }]}>تجديد الآن</Text>
     </Pressable>
   );
 
@@ -40,9 +41,9 @@ export function RenewAndPaymentCard({
       accessibilityRole="button"
       accessibilityLabel="عرض الفواتير"
       onPress={onDisplayBills}
-      style={[styles.button, styles.bills, { height: h(42) }]}
+      style={[styles.button, styles.bills, { height: scale.h(42) }]}
     >
-      <Text style={[styles.label, { color: '#000000', fontSize: sp(14) }]}>عرض الفواتير</Text>
+      <Text style={[styles.label, { color: '#000000', fontSize: scale.sp(14) }]}>عرض الفواتير</Text>
     </Pressable>
   );
 

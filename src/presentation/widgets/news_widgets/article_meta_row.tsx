@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
-import { sp, w } from '../../../platform/screen_util';
+import { makeStyles, useScale } from '../../../platform/screen_util';
 import { AppIcon, type IconSymbol, materialIcon } from '../app_icon';
 import { Greys } from '../kit_colors';
 
@@ -13,6 +13,7 @@ export interface ArticleMetaRowProps {
 }
 
 export function ArticleMetaRow({ timeAgo, views, formattedDate }: ArticleMetaRowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <MetaItem icon={materialIcon('access-time')} text={timeAgo} />
@@ -23,16 +24,20 @@ export function ArticleMetaRow({ timeAgo, views, formattedDate }: ArticleMetaRow
 }
 
 function MetaItem({ icon, text }: { icon: IconSymbol; text: string }) {
+  const scale = useScale();
+  const styles = useStyles();
   return (
     <View style={styles.item}>
       <AppIcon symbol={icon} size={16} color={Greys.g500} />
-      <Text style={[styles.text, { fontSize: sp(14) }]}>{text}</Text>
+      <Text style={[styles.text, { fontSize: scale.sp(14) }]}>{text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: w(14) },
-  item: { flexDirection: 'row', alignItems: 'center', gap: w(4) },
-  text: { color: Greys.g500, fontFamily: fontFamily('regular') },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: scale.w(14) },
+    item: { flexDirection: 'row', alignItems: 'center', gap: scale.w(4) },
+    text: { color: Greys.g500, fontFamily: fontFamily('regular') },
+  }),
+);

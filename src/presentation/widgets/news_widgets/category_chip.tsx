@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
-import { sp, w } from '../../../platform/screen_util';
+import { makeStyles, useScale } from '../../../platform/screen_util';
 
 export const urgentCategory = 'قرارات رسمية';
 
@@ -11,14 +11,16 @@ export interface CategoryChipProps {
 }
 
 export function CategoryChip({ category }: CategoryChipProps) {
+  const scale = useScale();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={[styles.tag, styles.blueTag]}>
-        <Text style={[styles.blueText, { fontSize: sp(13) }]}>{category}</Text>
+        <Text style={[styles.blueText, { fontSize: scale.sp(13) }]}>{category}</Text>
       </View>
       {category === urgentCategory ? (
         <View style={[styles.tag, styles.redTag]}>
-          <Text testID="urgent-tag" style={[styles.redText, { fontSize: sp(13) }]}>
+          <Text testID="urgent-tag" style={[styles.redText, { fontSize: scale.sp(13) }]}>
             عاجل
           </Text>
         </View>
@@ -27,11 +29,13 @@ export function CategoryChip({ category }: CategoryChipProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: w(6) },
-  tag: { borderRadius: 8, paddingHorizontal: w(8), paddingVertical: w(2) },
-  blueTag: { backgroundColor: '#E3F2FD' },
-  blueText: { color: '#1E88E5', fontFamily: fontFamily('regular') },
-  redTag: { backgroundColor: 'rgba(255, 68, 68, 0.2)' },
-  redText: { color: '#FF4444', fontFamily: fontFamily('semibold') },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: scale.w(6) },
+    tag: { borderRadius: 8, paddingHorizontal: scale.w(8), paddingVertical: scale.w(2) },
+    blueTag: { backgroundColor: '#E3F2FD' },
+    blueText: { color: '#1E88E5', fontFamily: fontFamily('regular') },
+    redTag: { backgroundColor: 'rgba(255, 68, 68, 0.2)' },
+    redText: { color: '#FF4444', fontFamily: fontFamily('semibold') },
+  }),
+);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { NewsCardArticle } from '../../viewmodels/news_viewmodel';
 import { fontFamily } from '../../../platform/fonts';
-import { screenWidth, sp } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { ArticleMetaRow } from './article_meta_row';
 import { CategoryChip } from './category_chip';
 import { NewsImage } from './news_image';
@@ -15,14 +15,15 @@ export interface NewsCardWidgetProps {
 }
 
 export function NewsCardWidget({ article, onReadMore }: NewsCardWidgetProps) {
-  const width = screenWidth();
+  const scale = useScale();
+  const width = scale.width;
   return (
     <View testID="news-card" style={[styles.card, { marginVertical: width * 0.03 }]}>
       <NewsImage imageUrl={article.imageUrl} height={width * 0.5} />
       <View style={[styles.body, { padding: width * 0.04 }]}>
         <CategoryChip category={article.category} />
-        <Text style={[styles.title, { fontSize: sp(15) }]}>{article.title}</Text>
-        <Text style={[styles.description, { fontSize: sp(11) }]} numberOfLines={3} ellipsizeMode="tail">
+        <Text style={[styles.title, { fontSize: scale.sp(15) }]}>{article.title}</Text>
+        <Text style={[styles.description, { fontSize: scale.sp(11) }]} numberOfLines={3} ellipsizeMode="tail">
           {article.description}
         </Text>
         <ArticleMetaRow

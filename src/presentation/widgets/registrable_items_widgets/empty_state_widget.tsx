@@ -1,13 +1,14 @@
 /** What the catalogue shows when nothing is listed, with an optional reset of the filters. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { IconSymbol } from '../../../data/models/membership_models';
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
-import { sp, useScreenSize, w } from '../../../platform/screen_util';
+import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
 import { AppIcon, materialIcon } from '../app_icon';
 import { Greys } from '../kit_colors';
 import { getResponsiveFontSize } from './responsive_font_size';
+import { Directional } from '../../../platform/directional';
 
 export interface EmptyStateWidgetProps {
   icon: IconSymbol;
@@ -18,7 +19,9 @@ export interface EmptyStateWidgetProps {
 }
 
 export const resetFiltersLabel = 'إعادة تعيين الفلاتر';
+export const retryLabel = 'إعادة المحاولة';
 const refreshIcon = materialIcon('refresh');
+const failureIcon = materialIcon('error-outline');
 
 export function EmptyStateWidget({
   icon,
@@ -27,12 +30,16 @@ export function EmptyStateWidget({
   showResetButton,
   onReset,
 }: EmptyStateWidgetProps) {
+  const scale = useScale();
+  const styles = useStyles();
   const { width } = useScreenSize();
   return (
-    <View style={styles.column}>
-      <AppIcon symbol={icon} size={sp(72)} color={Greys.g400} />
-      <Text style={[styles.message, { fontSize: getResponsiveFontSize(width, sp(16)) }]}>{message}</Text>
-      <Text style={[styles.suggestion, { fontSize: getResponsiveFontSize(width, sp(13)) }]}>
+    <Directional dir="rtl" style={styles.column}>
+      <AppIcon symbol={icon} size={scale.sp(72)} color={Greys.g400} />
+      <Text style={[styles.message, { fontSize: getResponsiveFontSize(width, scale.sp(16)) }]}>
+        {message}
+      </Text>
+      <Text style={[styles.suggestion, { fontSize: getResponsiveFontSize(width, scale.sp(13)) }]}>
         {suggestion}
       </Text>
       {showResetButton ? (
@@ -42,29 +49,62 @@ export function EmptyStateWidget({
           onPress={onReset}
           style={styles.reset}
         >
-          <AppIcon symbol={refreshIcon} size={sp(18)} color="#FFFFFF" />
-          <Text style={[styles.resetText, { fontSize: getResponsiveFontSize(width, sp(14)) }]}>
+          <AppIcon symbol={refreshIcon} size={scale.sp(18)} color="#FFFFFF" />
+          <Text style={[styles.resetText, { fontSize: getResponsiveFontSize(width, scale.sp(14)) }]}>
             {resetFiltersLabel}
           </Text>
         </Pressable>
       ) : null}
-    </View>
+    </Directional>
   );
 }
 
-const styles = StyleSheet.create({
-  column: { direction: 'rtl', alignItems: 'center', paddingVertical: w(32), gap: w(8) },
-  message: { color: '#424242', fontFamily: fontFamily('semibold'), textAlign: 'center' },
-  suggestion: { color: Greys.g600, fontFamily: fontFamily(), textAlign: 'center' },
-  reset: {
-    marginTop: w(8),
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: w(6),
-    backgroundColor: AppColors.primary,
-    borderRadius: 24,
-    paddingHorizontal: w(18),
-    paddingVertical: w(8),
-  },
-  resetText: { color: '#FFFFFF', fontFamily: fontFamily('semibold') },
-});
+export interface LoadFailureWidgetProps {
+  message: string;
+  onRetry: () => void;
+}
+
+/** Takes the empty state's place after a failed load: the failure's own text and a retry. */
+export function LoadFailureWidget({ message, onRetry }: LoadFailureWidgetProps) {
+  const scale = useScale();
+  const styles = useStyles();
+  const { width } = useScreenSize();
+  return (
+    <Directional dir="rtl" style={styles.column}>
+      <AppIcon symbol={failureIcon} size={scale.sp(72)} color={Greys.g400} />
+      <Text style={[styles.message, { fontSize: getResponsiveFontSize(width, scale.sp(16)) }]}>
+        {message}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={retryLabel}
+        onPress={onRetry}
+        style={styles.reset}
+      >
+        <AppIcon symbol={refreshIcon} size={scale.sp(18)} color="#FFFFFF" />
+        <Text style={[styles.resetText, { fontSize: getResponsiveFontSize(width, scale.sp(14)) }]}>
+          {retryLabel}
+        </Text>
+      </Pressable>
+    </Directional>
+  );
+}
+
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    column: { alignItems: 'center', paddingVertical: scale.w(32), gap: scale.w(8) },
+    message: { color: '#424242', fontFamily: fontFamily('semibold'), textAlign: 'center' },
+    suggestion: { color: Greys.g600, fontFamily: fontFamily(), textAlign: 'center' },
+    reset: {
+      marginTop: scale.w(8),
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: scale.w(6),
+      backgroundColor: AppColors.primary,
+      borderRadius: 24,
+      paddingHorizontal: scale.w(18),
+      paddingVertical: scale.w(8),
+    },
+    resetText: { color: '#FFFFFF', fontFamily: fontFamily('semibold') },
+  }),
+);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../core/constants/app_colors';
 import type { RegistrableItem } from '../../../data/models/registrable_item';
 import { fontFamily } from '../../../platform/fonts';
-import { sp, w } from '../../../platform/screen_util';
+import { makeStyles, useScale } from '../../../platform/screen_util';
 import { formatPrice } from './price_format';
 
 export interface RegistrableItemBottomRowProps {
@@ -15,9 +15,11 @@ export interface RegistrableItemBottomRowProps {
 export const registerNowLabel = 'سجل الآن';
 
 export function RegistrableItemBottomRow({ item, onRegister }: RegistrableItemBottomRowProps) {
+  const scale = useScale();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
-      <Text style={[styles.price, { fontSize: sp(14) }]} numberOfLines={1}>
+      <Text style={[styles.price, { fontSize: scale.sp(14) }]} numberOfLines={1}>
         {formatPrice(item.price)}
       </Text>
       <Pressable
@@ -27,22 +29,24 @@ export function RegistrableItemBottomRow({ item, onRegister }: RegistrableItemBo
         onPress={onRegister}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={[styles.buttonText, { fontSize: sp(12) }]}>{registerNowLabel}</Text>
+        <Text style={[styles.buttonText, { fontSize: scale.sp(12) }]}>{registerNowLabel}</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: w(8) },
-  price: { flexShrink: 1, color: AppColors.primary, fontFamily: fontFamily('bold') },
-  button: {
-    backgroundColor: AppColors.primary,
-    borderRadius: 20,
-    paddingHorizontal: w(14),
-    paddingVertical: w(6),
-    boxShadow: '0px 3px 8px rgba(170, 46, 46, 0.35)',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: '#FFFFFF', fontFamily: fontFamily('bold') },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: scale.w(8) },
+    price: { flexShrink: 1, color: AppColors.primary, fontFamily: fontFamily('bold') },
+    button: {
+      backgroundColor: AppColors.primary,
+      borderRadius: 20,
+      paddingHorizontal: scale.w(14),
+      paddingVertical: scale.w(6),
+      boxShadow: '0px 3px 8px rgba(170, 46, 46, 0.35)',
+    },
+    pressed: { opacity: 0.85 },
+    buttonText: { color: '#FFFFFF', fontFamily: fontFamily('bold') },
+  }),
+);

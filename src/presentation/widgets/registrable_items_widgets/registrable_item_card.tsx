@@ -2,10 +2,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { RegistrableItem } from '../../../data/models/registrable_item';
-import { w } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { BaseCard } from '../base_card';
 import { ItemPicture } from './item_picture';
 import { RegistrableItemDetails } from './registrable_item_details';
+import { Directional } from '../../../platform/directional';
 
 export interface RegistrableItemCardProps {
   item: RegistrableItem;
@@ -14,17 +15,18 @@ export interface RegistrableItemCardProps {
 }
 
 export function RegistrableItemCard({ item, onRegister, screenWidth }: RegistrableItemCardProps) {
+  const scale = useScale();
   return (
     <BaseCard>
-      <View style={styles.row}>
-        <ItemPicture uri={item.image} size={w(70)} />
+      <Directional dir="rtl" style={styles.row}>
+        <ItemPicture uri={item.image} size={scale.w(70)} />
         <View style={{ width: screenWidth * 0.04 }} />
         <RegistrableItemDetails item={item} onRegister={onRegister} screenWidth={screenWidth} />
-      </View>
+      </Directional>
     </BaseCard>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { direction: 'rtl', flexDirection: 'row', alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../core/constants/app_colors';
 import type { RegistrableItem } from '../../../data/models/registrable_item';
 import { fontFamily } from '../../../platform/fonts';
-import { sp, w } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { instructorInitial } from './instructor_initial';
 import { RegistrableItemBottomRow } from './registrable_item_bottom_row';
 import { RegistrableItemInfoRow } from './registrable_item_info_row';
@@ -16,19 +16,26 @@ export interface RegistrableItemDetailsProps {
 }
 
 export function RegistrableItemDetails({ item, onRegister, screenWidth }: RegistrableItemDetailsProps) {
+  const scale = useScale();
   return (
     <View style={styles.column}>
-      <Text style={[styles.title, { fontSize: sp(15) }]} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[styles.title, { fontSize: scale.sp(15) }]} numberOfLines={1} ellipsizeMode="tail">
         {item.title}
       </Text>
       <View style={{ height: screenWidth * 0.02 }} />
       {item.instructor.length > 0 ? (
         <View style={styles.instructorRow}>
-          <View style={[styles.badge, { width: w(20), height: w(20) }]}>
-            <Text style={[styles.initial, { fontSize: sp(11) }]}>{instructorInitial(item.instructor)}</Text>
+          <View style={[styles.badge, { width: scale.w(20), height: scale.w(20) }]}>
+            <Text style={[styles.initial, { fontSize: scale.sp(11) }]}>
+              {instructorInitial(item.instructor)}
+            </Text>
           </View>
           <View style={{ width: screenWidth * 0.02 }} />
-          <Text style={[styles.instructor, { fontSize: sp(12) }]} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            style={[styles.instructor, { fontSize: scale.sp(12) }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {item.instructor}
           </Text>
         </View>

@@ -2,11 +2,12 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
-import { sp, w } from '../../../platform/screen_util';
+import { makeStyles, useScale } from '../../../platform/screen_util';
 import type { TextController } from '../../../platform/text_controller';
 import { useListenable } from '../../../platform/view_model_provider';
 import { AppIcon, materialIcon } from '../app_icon';
 import { Greys } from '../kit_colors';
+import { Directional } from '../../../platform/directional';
 
 export interface SearchBarWidgetProps {
   controller: TextController;
@@ -22,9 +23,11 @@ function writeText(controller: TextController, text: string): void {
 }
 
 export function SearchBarWidget({ controller, hintText, onChanged }: SearchBarWidgetProps) {
+  const scale = useScale();
+  const styles = useStyles();
   useListenable(controller);
   return (
-    <View style={styles.box}>
+    <Directional dir="rtl" style={styles.box}>
       <TextInput
         value={controller.text}
         onChangeText={(text) => {
@@ -36,42 +39,43 @@ export function SearchBarWidget({ controller, hintText, onChanged }: SearchBarWi
         accessibilityLabel={hintText}
         keyboardType="default"
         returnKeyType="search"
-        style={[styles.input, { fontSize: sp(14) }]}
+        style={[styles.input, { fontSize: scale.sp(14) }]}
       />
       <View style={styles.filter}>
-        <AppIcon symbol={filterIcon} size={sp(20)} color={Greys.g700} />
+        <AppIcon symbol={filterIcon} size={scale.sp(20)} color={Greys.g700} />
       </View>
-    </View>
+    </Directional>
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    direction: 'rtl',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: w(8),
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: Greys.g300,
-    borderRadius: 16,
-    padding: w(6),
-  },
-  input: {
-    flex: 1,
-    backgroundColor: Greys.g100,
-    borderRadius: 12,
-    paddingHorizontal: w(12),
-    paddingVertical: w(8),
-    textAlign: 'right',
-    writingDirection: 'rtl',
-    color: '#333333',
-    fontFamily: fontFamily(),
-  },
-  filter: {
-    borderWidth: 1,
-    borderColor: Greys.g300,
-    borderRadius: 12,
-    padding: w(8),
-  },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: scale.w(8),
+      backgroundColor: '#FFFFFF',
+      borderWidth: 1,
+      borderColor: Greys.g300,
+      borderRadius: 16,
+      padding: scale.w(6),
+    },
+    input: {
+      flex: 1,
+      backgroundColor: Greys.g100,
+      borderRadius: 12,
+      paddingHorizontal: scale.w(12),
+      paddingVertical: scale.w(8),
+      textAlign: 'right',
+      writingDirection: 'rtl',
+      color: '#333333',
+      fontFamily: fontFamily(),
+    },
+    filter: {
+      borderWidth: 1,
+      borderColor: Greys.g300,
+      borderRadius: 12,
+      padding: scale.w(8),
+    },
+  }),
+);

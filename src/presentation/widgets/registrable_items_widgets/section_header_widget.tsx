@@ -3,41 +3,51 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
-import { sp, useScreenSize, w } from '../../../platform/screen_util';
+import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
 import { getResponsiveFontSize } from './responsive_font_size';
+import { Directional } from '../../../platform/directional';
 
 export interface SectionHeaderWidgetProps {
   title: string;
-  countText: string;
+  /** None while a failed load is shown: a count of nothing would read as an empty catalogue. */
+  countText: string | null;
 }
 
 export function SectionHeaderWidget({ title, countText }: SectionHeaderWidgetProps) {
+  const scale = useScale();
+  const styles = useStyles();
   const { width } = useScreenSize();
   return (
-    <View style={styles.row}>
+    <Directional dir="rtl" style={styles.row}>
       <Text
         accessibilityRole="header"
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.title, { fontSize: getResponsiveFontSize(width, sp(18)) }]}
+        style={[styles.title, { fontSize: getResponsiveFontSize(width, scale.sp(18)) }]}
       >
         {title}
       </Text>
-      <View style={styles.pill}>
-        <Text style={[styles.count, { fontSize: getResponsiveFontSize(width, sp(12)) }]}>{countText}</Text>
-      </View>
-    </View>
+      {countText === null ? null : (
+        <View style={styles.pill}>
+          <Text style={[styles.count, { fontSize: getResponsiveFontSize(width, scale.sp(12)) }]}>
+            {countText}
+          </Text>
+        </View>
+      )}
+    </Directional>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { direction: 'rtl', flexDirection: 'row', alignItems: 'center', gap: w(8) },
-  title: { flex: 1, color: '#212121', fontFamily: fontFamily('bold'), textAlign: 'right' },
-  pill: {
-    backgroundColor: AppColors.primarySwatch[50],
-    borderRadius: 14,
-    paddingHorizontal: w(10),
-    paddingVertical: w(3),
-  },
-  count: { color: AppColors.primary, fontFamily: fontFamily('semibold') },
-});
+const useStyles = makeStyles((scale) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: scale.w(8) },
+    title: { flex: 1, color: '#212121', fontFamily: fontFamily('bold'), textAlign: 'right' },
+    pill: {
+      backgroundColor: AppColors.primarySwatch[50],
+      borderRadius: 14,
+      paddingHorizontal: scale.w(10),
+      paddingVertical: scale.w(3),
+    },
+    count: { color: AppColors.primary, fontFamily: fontFamily('semibold') },
+  }),
+);

@@ -8,7 +8,7 @@ import { customSnackBar } from '../../../helper/custom_snackbars';
 import { fontFamily } from '../../../platform/fonts';
 import { Form, FormController, type AutovalidateMode } from '../../../platform/form';
 import { useScreenContext } from '../../../platform/screen_host';
-import { h, sp, useScreenSize } from '../../../platform/screen_util';
+import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
 import {
   RegistrationFormViewmodel,
@@ -19,6 +19,7 @@ import { CustomCheckbox } from '../auth_widgets/custom_checkbox';
 import { BaseCard } from '../base_card';
 import { CustomButton } from '../custom_button';
 import { FormFieldV2 } from '../form_field_v2';
+import { Directional } from '../../../platform/directional';
 
 const keyboards: Record<FormTextEntry['keyboardType'], KeyboardTypeOptions> = {
   text: 'default',
@@ -34,6 +35,7 @@ export interface RegistrationFormProps {
 }
 
 export function RegistrationForm({ type, mode }: RegistrationFormProps) {
+  const scale = useScale();
   const viewModel = useViewModel(RegistrationFormViewmodel);
   const context = useScreenContext();
   const { width } = useScreenSize();
@@ -72,21 +74,16 @@ export function RegistrationForm({ type, mode }: RegistrationFormProps) {
             <FormEntryView entry={entry} />
           </Fragment>
         ))}
-        <View style={{ height: h(24) }} />
+        <View style={{ height: scale.h(24) }} />
         <CustomButton
           text="تقديم الطلب"
-          height={h(40)}
+          height={scale.h(40)}
           isLoading={viewModel.isLoading}
           onPressed={() => void _handleMembershipCreation(viewModel)}
         />
       </BaseCard>
     </Form>
   );
-}
-
-/** Keeps a date such as 05-03-2025 in its own order inside the right-to-left line. */
-function isolateNumbers(text: string): string {
-  return text.replace(/\d[\d-]*\d/g, (run) => `\u2066${run}\u2069`);
 }
 
 function entryKey(entry: FormEntry): string {
@@ -111,22 +108,25 @@ function TextEntryView({ entry }: { entry: FormTextEntry }) {
 }
 
 function FormEntryView({ entry }: { entry: FormEntry }) {
+  const scale = useScale();
   switch (entry.kind) {
     case 'text':
       return <TextEntryView entry={entry} />;
     case 'pair':
       return (
-        <View style={styles.pair}>
+        <Directional dir="rtl" testID="field-pair" style={[styles.pair, { gap: scale.w(16) }]}>
           <View style={styles.half}>
             <TextEntryView entry={entry.first} />
           </View>
           <View style={styles.half}>
             <TextEntryView entry={entry.second} />
           </View>
-        </View>
+        </Directional>
       );
     case 'notice':
-      return <Text style={[styles.notice, { fontSize: sp(14) }]}>{isolateNumbers(entry.text)}</Text>;
+      // A date such as 05-03-2025 needs no marks: hyphens between digits join them into one
+      // left-to-right number run of the right-to-left line.
+      return <Text style={[styles.notice, { fontSize: scale.sp(14) }]}>{entry.text}</Text>;
     case 'checkbox':
       return (
         <CustomCheckbox
@@ -143,7 +143,7 @@ function FormEntryView({ entry }: { entry: FormEntry }) {
 
 const styles = StyleSheet.create({
   // Right to left, so the first field of a pair sits at the right.
-  pair: { flexDirection: 'row', direction: 'rtl', gap: 16 },
+  pair: { flexDirection: 'row' },
   half: { flex: 1 },
   notice: { color: AppColors.primary, fontFamily: fontFamily('bold'), textAlign: 'right' },
 });

@@ -6,11 +6,12 @@ import { enRequestMode, enRequestType } from '../../../core/enums/registration_e
 import { customSnackBar } from '../../../helper/custom_snackbars';
 import { fontFamily } from '../../../platform/fonts';
 import type { ScreenContext } from '../../../platform/screen_context';
-import { sp, useScreenSize } from '../../../platform/screen_util';
+import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { communityIcon, materialIcon, type IconSymbol } from '../app_icon';
 import { CustomIconContainer } from '../custom_icon_container';
 import { CustomTextIconCard } from '../custom_text_icon_card';
 import { DragHandleWidget } from '../drag_handle_widget';
+import { Directional } from '../../../platform/directional';
 
 interface KindTexts {
   title: string;
@@ -47,6 +48,7 @@ export interface RegistrationOptionsBottomSheetProps {
 }
 
 export function RegistrationOptionsBottomSheet({ type, context }: RegistrationOptionsBottomSheetProps) {
+  const scale = useScale();
   const { width, height } = useScreenSize();
   const texts = requestKindTexts[type];
 
@@ -62,42 +64,44 @@ export function RegistrationOptionsBottomSheet({ type, context }: RegistrationOp
     );
 
   return (
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={[styles.content, { padding: width * 0.05, gap: height * 0.015 }]}
-    >
-      <DragHandleWidget />
-      <CustomIconContainer
-        screenWidth={width}
-        screenHeight={height}
-        icon={texts.symbol}
-        iconColor={AppColors.primary}
-        iconSize={sp(28)}
-      />
-      <Text style={[styles.title, { fontSize: sp(18) }]} accessibilityRole="header">
-        {_getHeaderTitle(type)}
-      </Text>
-      <Text style={[styles.subtitle, { fontSize: sp(14) }]}>اختر الخدمة التي تحتاجها</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={texts.newOption} onPress={openNewRequest}>
-        <CustomTextIconCard
+    <Directional dir="rtl" style={styles.sheet}>
+      <ScrollView
+        style={styles.root}
+        contentContainerStyle={[styles.content, { padding: width * 0.05, gap: height * 0.015 }]}
+      >
+        <DragHandleWidget />
+        <CustomIconContainer
           screenWidth={width}
           screenHeight={height}
-          text={texts.newOption}
-          icon={materialIcon('person-add')}
+          icon={texts.symbol}
+          iconColor={AppColors.primary}
+          iconSize={scale.sp(28)}
         />
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={texts.renewOption} onPress={explainRenewal}>
-        <CustomTextIconCard
-          screenWidth={width}
-          screenHeight={height}
-          text={texts.renewOption}
-          icon={materialIcon('sync')}
-        />
-      </Pressable>
-      <Text style={[styles.note, { fontSize: sp(12) }]}>
-        التجديد سيُعاد فتحه بعد ربط مسار تشغيلي مستقل له.
-      </Text>
-    </ScrollView>
+        <Text style={[styles.title, { fontSize: scale.sp(18) }]} accessibilityRole="header">
+          {_getHeaderTitle(type)}
+        </Text>
+        <Text style={[styles.subtitle, { fontSize: scale.sp(14) }]}>اختر الخدمة التي تحتاجها</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.newOption} onPress={openNewRequest}>
+          <CustomTextIconCard
+            screenWidth={width}
+            screenHeight={height}
+            text={texts.newOption}
+            icon={materialIcon('person-add')}
+          />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.renewOption} onPress={explainRenewal}>
+          <CustomTextIconCard
+            screenWidth={width}
+            screenHeight={height}
+            text={texts.renewOption}
+            icon={materialIcon('sync')}
+          />
+        </Pressable>
+        <Text style={[styles.note, { fontSize: scale.sp(12) }]}>
+          التجديد سيُعاد فتحه بعد ربط مسار تشغيلي مستقل له.
+        </Text>
+      </ScrollView>
+    </Directional>
   );
 }
 
@@ -106,7 +110,9 @@ function _getHeaderTitle(type: enRequestType): string {
 }
 
 const styles = StyleSheet.create({
-  root: { direction: 'rtl', backgroundColor: '#FFFFFF', flexGrow: 0 },
+  // Shrinks inside the sheet's height limit so the list scrolls instead of overflowing.
+  sheet: { flexGrow: 0, flexShrink: 1 },
+  root: { backgroundColor: '#FFFFFF', flexGrow: 0 },
   content: { alignItems: 'stretch' },
   title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'right' },
   subtitle: { fontFamily: fontFamily(), color: '#000000', textAlign: 'right' },

@@ -3,7 +3,7 @@ import { MaterialIcons } from '../../../platform/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
-import { sp, w } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { StoreColors } from './store_colors';
 
 export interface CartButtonProps {
@@ -13,23 +13,24 @@ export interface CartButtonProps {
 }
 
 export function CartButton({ lineCount, isTablet, onPress }: CartButtonProps) {
+  const scale = useScale();
   const t = isTablet ? 1.3 : 1;
-  const badge = w(18) * t;
+  const badge = scale.w(18) * t;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="سلة التسوق"
       onPress={onPress}
       hitSlop={8}
-      style={[styles.button, { padding: w(6) * t }]}
+      style={[styles.button, { padding: scale.w(6) * t }]}
     >
-      <MaterialIcons name="shopping-basket" size={sp(28) * t} color={StoreColors.accent} />
+      <MaterialIcons name="shopping-basket" size={scale.sp(28) * t} color={StoreColors.accent} />
       {lineCount > 0 ? (
         <View
           testID="cart-badge"
           style={[styles.badge, { minWidth: badge, height: badge, borderRadius: badge / 2 }]}
         >
-          <Text style={[styles.badgeText, { fontSize: sp(10) * t }]}>{lineCount}</Text>
+          <Text style={[styles.badgeText, { fontSize: scale.sp(10) * t }]}>{lineCount}</Text>
         </View>
       ) : null}
     </Pressable>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartItem } from '../../../data/models/cart_item';
 import { fontFamily } from '../../../platform/fonts';
-import { sp, w } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { PictureLoadingBox, PicturePlaceholder, ProductPicture } from './product_picture';
 import { StoreColors } from './store_colors';
 import { formatPrice } from './store_format';
@@ -18,35 +18,36 @@ export interface CartItemWidgetProps {
 }
 
 function CartItemRow({ item, isTablet, onIncrease, onDecrease }: CartItemWidgetProps) {
+  const scale = useScale();
   const t = isTablet ? 1.25 : 1;
-  const side = w(isTablet ? 100 : 80);
+  const side = scale.w(isTablet ? 100 : 80);
   const { product } = item;
   return (
-    <View style={[styles.card, { padding: w(10) * t, gap: w(12) * t }]}>
+    <View style={[styles.card, { padding: scale.w(10) * t, gap: scale.w(12) * t }]}>
       <ProductPicture
         uri={product.imageUrl}
         style={{ width: side, height: side, borderRadius: 12 }}
-        renderLoading={(fraction) => <PictureLoadingBox fraction={fraction} ringSize={w(22) * t} />}
-        renderFailed={() => <PicturePlaceholder iconSize={sp(24) * t} />}
+        renderLoading={(fraction) => <PictureLoadingBox fraction={fraction} ringSize={scale.w(22) * t} />}
+        renderFailed={() => <PicturePlaceholder iconSize={scale.sp(24) * t} />}
       />
       <View style={styles.texts}>
-        <Text style={[styles.name, { fontSize: sp(14) * t }]} numberOfLines={2}>
+        <Text style={[styles.name, { fontSize: scale.sp(14) * t }]} numberOfLines={2}>
           {product.name}
         </Text>
-        <Text style={[styles.price, { fontSize: sp(13) * t }]}>{formatPrice(product.price)}</Text>
+        <Text style={[styles.price, { fontSize: scale.sp(13) * t }]}>{formatPrice(product.price)}</Text>
       </View>
-      <View style={[styles.quantity, { gap: w(6) * t }]}>
+      <View style={[styles.quantity, { gap: scale.w(6) * t }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`إنقاص كمية ${product.name}`}
           onPress={onDecrease}
           hitSlop={6}
         >
-          <MaterialIcons name="remove-circle-outline" size={sp(26) * t} color={StoreColors.accent} />
+          <MaterialIcons name="remove-circle-outline" size={scale.sp(26) * t} color={StoreColors.accent} />
         </Pressable>
         <Text
           accessibilityLabel={`الكمية ${item.quantity}`}
-          style={[styles.count, { fontSize: sp(16) * t, minWidth: w(22) * t }]}
+          style={[styles.count, { fontSize: scale.sp(16) * t, minWidth: scale.w(22) * t }]}
         >
           {item.quantity}
         </Text>
@@ -56,7 +57,7 @@ function CartItemRow({ item, isTablet, onIncrease, onDecrease }: CartItemWidgetP
           onPress={onIncrease}
           hitSlop={6}
         >
-          <MaterialIcons name="add-circle-outline" size={sp(26) * t} color={StoreColors.accent} />
+          <MaterialIcons name="add-circle-outline" size={scale.sp(26) * t} color={StoreColors.accent} />
         </Pressable>
       </View>
     </View>

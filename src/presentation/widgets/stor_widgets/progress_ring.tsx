@@ -3,6 +3,7 @@
  * clipped half circles so it needs no vector graphics library.
  */
 import { ActivityIndicator, View } from 'react-native';
+import { Directional } from '../../../platform/directional';
 
 export interface ProgressRingProps {
   /** 0 to 1, or null when the total is unknown. */
@@ -48,11 +49,12 @@ export function ProgressRing({
     />
   );
   return (
-    <View
+    <Directional
+      dir="ltr"
       accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(f * 100) }}
-      style={{ width: size, height: size, direction: 'ltr' }}
+      style={{ width: size, height: size }}
     >
       <View
         style={{
@@ -76,6 +78,6 @@ export function ProgressRing({
       <View style={{ position: 'absolute', top: 0, left: 0, width: half, height: size, overflow: 'hidden' }}>
         {f > 0.5 ? arc(45 + (f - 0.5) * 360, 0) : null}
       </View>
-    </View>
+    </Directional>
   );
 }

@@ -3,16 +3,17 @@ import { MaterialIcons } from '../../../platform/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
-import { sp, w } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { StoreColors } from './store_colors';
 
 export function StorEmptyStateWidget({ isTablet }: { isTablet: boolean }) {
+  const scale = useScale();
   const t = isTablet ? 1.3 : 1;
   return (
-    <View style={[styles.box, { gap: w(8) * t, paddingVertical: w(40) * t }]}>
-      <MaterialIcons name="inventory-2" size={sp(72) * t} color="rgba(0, 0, 0, 0.18)" />
-      <Text style={[styles.title, { fontSize: sp(18) * t }]}>لا توجد منتجات مطابقة</Text>
-      <Text style={[styles.hint, { fontSize: sp(14) * t }]}>جرب تغيير الفلاتر للعثور على منتجات</Text>
+    <View style={[styles.box, { gap: scale.w(8) * t, paddingVertical: scale.w(40) * t }]}>
+      <MaterialIcons name="inventory-2" size={scale.sp(72) * t} color="rgba(0, 0, 0, 0.18)" />
+      <Text style={[styles.title, { fontSize: scale.sp(18) * t }]}>لا توجد منتجات مطابقة</Text>
+      <Text style={[styles.hint, { fontSize: scale.sp(14) * t }]}>جرب تغيير الفلاتر للعثور على منتجات</Text>
     </View>
   );
 }

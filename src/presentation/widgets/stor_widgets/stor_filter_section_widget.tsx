@@ -4,9 +4,10 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
-import { sp, w } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { allCategoriesOption, allCompaniesOption } from '../../viewmodels/store_view_model';
 import { StoreColors } from './store_colors';
+import { Directional } from '../../../platform/directional';
 
 export interface StorFilterSectionWidgetProps {
   companyOptions: readonly string[];
@@ -19,9 +20,10 @@ export interface StorFilterSectionWidgetProps {
 }
 
 export function StorFilterSectionWidget(props: StorFilterSectionWidgetProps) {
+  const scale = useScale();
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.band, { gap: width * 0.03, padding: w(10) }]}>
+    <View style={[styles.band, { gap: width * 0.03, padding: scale.w(10) }]}>
       <FilterDropdown
         label="الشركة"
         items={props.companyOptions}
@@ -56,6 +58,7 @@ export function isFilterActive(value: string): boolean {
 }
 
 export function FilterDropdown({ items, value, onChanged, isTablet, label }: FilterDropdownProps) {
+  const scale = useScale();
   const box = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -90,17 +93,18 @@ export function FilterDropdown({ items, value, onChanged, isTablet, label }: Fil
         style={[
           styles.box,
           {
-            height: w(isTablet ? 52 : 42),
-            paddingHorizontal: w(10),
+            height: scale.w(isTablet ? 52 : 42),
+            paddingHorizontal: scale.w(10),
             borderWidth: active ? 1.8 : 1,
             borderColor: active ? StoreColors.accent : StoreColors.lightBorder,
           },
         ]}
       >
-        <Text style={[styles.value, { fontSize: sp(13) * t }]} numberOfLines={1}>
+        {/* The box grows with the width; a tablet gets a slightly larger text that still fits it. */}
+        <Text style={[styles.value, { fontSize: scale.sp(13) * (isTablet ? 1.1 : 1) }]} numberOfLines={1}>
           {value}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={sp(24) * t} color={StoreColors.accent} />
+        <MaterialIcons name="arrow-drop-down" size={scale.sp(24) * t} color={StoreColors.accent} />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable
@@ -109,7 +113,8 @@ export function FilterDropdown({ items, value, onChanged, isTablet, label }: Fil
           accessibilityLabel="إغلاق القائمة"
           onPress={() => setOpen(false)}
         />
-        <View
+        <Directional
+          dir="rtl"
           accessibilityRole="menu"
           style={[styles.menu, menuStyle, { maxHeight: Math.max(120, window.height - menuTop - 16) }]}
         >
@@ -122,14 +127,17 @@ export function FilterDropdown({ items, value, onChanged, isTablet, label }: Fil
                 onPress={() => choose(item)}
                 style={({ pressed }) => [
                   styles.item,
-                  { paddingVertical: w(10) * t },
+                  { paddingVertical: scale.w(10) * t },
                   pressed && styles.pressed,
                 ]}
               >
                 <Text
                   style={[
                     styles.itemText,
-                    { fontSize: sp(13) * t, fontFamily: fontFamily(item === value ? 'bold' : 'regular') },
+                    {
+                      fontSize: scale.sp(13) * t,
+                      fontFamily: fontFamily(item === value ? 'bold' : 'regular'),
+                    },
                   ]}
                 >
                   {item}
@@ -137,7 +145,7 @@ export function FilterDropdown({ items, value, onChanged, isTablet, label }: Fil
               </Pressable>
             ))}
           </ScrollView>
-        </View>
+        </Directional>
       </Modal>
     </View>
   );
@@ -161,7 +169,6 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontFamily: fontFamily('bold'), color: '#212121' },
   menu: {
     position: 'absolute',
-    direction: 'rtl',
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
     paddingVertical: 6,

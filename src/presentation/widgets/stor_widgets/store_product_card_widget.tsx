@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../../data/models/product';
 import { fontFamily } from '../../../platform/fonts';
-import { sp, w } from '../../../platform/screen_util';
+import { useScale } from '../../../platform/screen_util';
 import { PictureLoadingBox, PicturePlaceholder, ProductPicture } from './product_picture';
 import { StoreColors } from './store_colors';
 import { formatPrice } from './store_format';
@@ -19,8 +19,11 @@ export interface StoreProductCardWidgetProps {
 }
 
 function StoreProductCard({ product, isTablet, onTap, isInCart, onQuickAdd }: StoreProductCardWidgetProps) {
+  const scale = useScale();
+  // Only the picture's symbols take the tablet factor: the card already grows with the screen width,
+  // and texts larger still no longer fit under the picture.
   const t = isTablet ? 1.3 : 1;
-  const quickSize = w(30) * t;
+  const quickSize = scale.w(30) * t;
   return (
     <View style={styles.card}>
       {/* The quick-add button is a sibling, not a child, so no button sits inside another. */}
@@ -34,23 +37,30 @@ function StoreProductCard({ product, isTablet, onTap, isInCart, onQuickAdd }: St
           uri={product.imageUrl}
           testID="store-product-picture"
           style={styles.picture}
-          renderLoading={(fraction) => <PictureLoadingBox fraction={fraction} ringSize={w(26) * t} />}
-          renderFailed={() => <PicturePlaceholder iconSize={sp(30) * t} />}
+          renderLoading={(fraction) => <PictureLoadingBox fraction={fraction} ringSize={scale.w(26) * t} />}
+          renderFailed={() => <PicturePlaceholder iconSize={scale.sp(30) * t} />}
         />
-        <View style={[styles.details, { paddingHorizontal: w(8) * t, paddingVertical: w(6) * t }]}>
-          {/* The name wraps and is clipped when long, so the lines under it always show. */}
-          <View style={styles.nameBox}>
-            <Text style={[styles.name, line(sp(12.5) * t)]}>{product.name}</Text>
-          </View>
-          <Text style={[styles.company, line(sp(10.5) * t)]} numberOfLines={1}>
+        <View style={[styles.details, { paddingHorizontal: scale.w(8), paddingVertical: scale.w(6) }]}>
+          {/* The name wraps onto two lines at most and ends with an ellipsis, never cut mid-line. */}
+          <Text style={[styles.name, line(scale.sp(12.5))]} numberOfLines={2} ellipsizeMode="tail">
+            {product.name}
+          </Text>
+          <Text style={[styles.company, line(scale.sp(10.5))]} numberOfLines={1}>
             {product.company}
           </Text>
-          <View style={[styles.pill, { paddingHorizontal: w(7) * t, borderRadius: w(10) * t }]}>
-            <Text style={[styles.pillText, line(sp(9.5) * t)]} numberOfLines={1}>
+          <View style={[styles.pill, { paddingHorizontal: scale.w(7), borderRadius: scale.w(10) }]}>
+            <Text style={[styles.pillText, line(scale.sp(9.5))]} numberOfLines={1}>
               {product.category}
             </Text>
           </View>
-          <Text style={[styles.price, line(sp(12.5) * t), { marginTop: w(2) * t }]} numberOfLines={1}>
+          <Text
+            // A taller line for the price: Cairo's marks above "ج.م" reach past a tight one.
+            style={[
+              styles.price,
+              { fontSize: scale.sp(12.5), lineHeight: scale.sp(12.5) * 1.6, marginTop: scale.w(2) },
+            ]}
+            numberOfLines={1}
+          >
             {formatPrice(product.price)}
           </Text>
         </View>
@@ -66,7 +76,7 @@ function StoreProductCard({ product, isTablet, onTap, isInCart, onQuickAdd }: St
         <MaterialIcons
           testID={isInCart ? 'quick-add-in-cart' : 'quick-add'}
           name={isInCart ? 'check' : 'add'}
-          size={sp(18) * t}
+          size={scale.sp(18) * t}
           color={isInCart ? StoreColors.accent : StoreColors.pink}
         />
       </Pressable>
@@ -89,8 +99,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, borderRadius: 16, overflow: 'hidden' },
   picture: { width: '100%', aspectRatio: 1.4, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   details: { flex: 1, overflow: 'hidden', alignItems: 'flex-start' },
-  nameBox: { flexShrink: 1, overflow: 'hidden', alignSelf: 'stretch' },
-  name: { fontFamily: fontFamily('bold'), color: '#212121' },
+  name: { alignSelf: 'stretch', fontFamily: fontFamily('bold'), color: '#212121' },
   company: { fontFamily: fontFamily('regular'), color: StoreColors.secondaryText },
   pill: { backgroundColor: StoreColors.pillBackground, paddingVertical: 1, maxWidth: '100%' },
   pillText: { fontFamily: fontFamily('semibold'), color: StoreColors.pillText },
