@@ -147,8 +147,48 @@ CREATE TABLE IF NOT EXISTS training_center_protocol_requests (
 );
 `;
 
-export function openDatabase(dataDir: string): Db {
+/**
+ * The data folder holds password hashes and national IDs: it is 0700 and what the server keeps in it
+ * 0600, also when the folder already existed with looser modes. SQLite gives its -wal and -shm files
+ * the database file's mode, so a private database file keeps them private too.
+ */
+export function makeDataDirPrivate(dataDir: string): void {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  fs.chmodSync(dataDir, 0o700);
+  fs.closeSync(fs.openSync(path.join(dataDir, databaseFileName), 'a', 0o600));
+  for (const name of [databaseFileName, ...['-wal', '-shm', '-journal'].map((s) => databaseFileName + s)]) {
+    chmodIfPresent(path.join(dataDir, name), 0o600);
+  }
+  privateTree(path.join(dataDir, 'media'));
+}
+
+function chmodIfPresent(file: string, mode: number): void {
+  try {
+    if (!fs.lstatSync(file).isSymbolicLink()) fs.chmodSync(file, mode);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+}
+
+// Links are left alone: whatever they point at is not the server's to change.
+function privateTree(dir: string): void {
+  let entries: fs.Dirent[];
+  try {
+    entries = fs.readdirSync(dir, { withFileTypes: true });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
+    throw error;
+  }
+  fs.chmodSync(dir, 0o700);
+  for (const entry of entries) {
+    const target = path.join(dir, entry.name);
+    if (entry.isDirectory()) privateTree(target);
+    else if (entry.isFile()) fs.chmodSync(target, 0o600);
+  }
+}
+
+export function openDatabase(dataDir: string): Db {
+  makeDataDirPrivate(dataDir);
   const db = new Database(path.join(dataDir, databaseFileName));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
