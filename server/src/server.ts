@@ -4,6 +4,7 @@ import { defaultSettings, type ServerSettings } from './config.ts';
 import { openDatabase } from './db.ts';
 import { decorateCaller } from './auth/guard.ts';
 import { registerAuthRoutes } from './auth/routes.ts';
+import { LoginThrottle } from './auth/throttle.ts';
 import { loadOrCreateSecret, TokenService } from './auth/tokens.ts';
 import { registerCatalogueRoutes } from './catalogue/routes.ts';
 import { registerCors } from './http/cors.ts';
@@ -40,12 +41,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const db = openDatabase(settings.dataDir);
   const seeded = seedIfEmpty(db);
   const drawn = writeMissingPictures(path.join(settings.dataDir, 'media'), pictures);
-  const tokens = new TokenService(
-    db,
-    loadOrCreateSecret(settings.dataDir),
-    settings.accessTtlSeconds,
-    settings.refreshTtlSeconds,
-  );
+  const tokens = new TokenService(db, loadOrCreateSecret(settings.dataDir), settings);
+  const throttle = new LoginThrottle(settings);
   tokens.pruneExpired();
 
   const requestTimeoutMs = Math.round(settings.requestTimeoutSeconds * 1000);
@@ -90,7 +87,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   });
 
   let origin = settings.publicUrl?.replace(/\/+$/, '') ?? '';
-  registerAuthRoutes(app, db, tokens);
+  registerAuthRoutes(app, db, tokens, throttle);
   registerCatalogueRoutes(app, db, () => origin);
   registerRequestRoutes(app, db, tokens);
   registerMediaRoutes(app, path.join(settings.dataDir, 'media'));

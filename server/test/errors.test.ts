@@ -344,7 +344,8 @@ describe('error answers', () => {
     await api.post('/api/auth/login/', { identifier: member.email, password: 'Wrong#Pass1' });
 
     const requestLines = server.logLines.filter((line) => /^[A-Z]+ \//.test(line));
-    for (const line of requestLines) assert.match(line, /^(GET|POST|OPTIONS|HEAD|DELETE) \/\S* \d{3} \d+\.\dms$/);
+    for (const line of requestLines)
+      assert.match(line, /^(GET|POST|OPTIONS|HEAD|DELETE) \/\S* \d{3} \d+\.\dms$/);
     const everything = server.logLines.join('\n');
     for (const secret of [
       member.password,

@@ -8,12 +8,13 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     readonly body: { detail: string } | FieldErrors,
+    readonly headers: Record<string, string> = {},
   ) {
     super(typeof body.detail === 'string' ? body.detail : JSON.stringify(body));
   }
 
-  static detail(statusCode: number, detail: string): ApiError {
-    return new ApiError(statusCode, { detail });
+  static detail(statusCode: number, detail: string, headers?: Record<string, string>): ApiError {
+    return new ApiError(statusCode, { detail }, headers);
   }
 
   static fields(errors: FieldErrors): ApiError {
@@ -67,7 +68,7 @@ function fromFrameworkError(error: FastifyError): ApiError | undefined {
 export function errorHandler(log: (line: string) => void) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const known = error instanceof ApiError ? error : fromFrameworkError(error);
-    if (known) return reply.status(known.statusCode).send(known.body);
+    if (known) return reply.status(known.statusCode).headers(known.headers).send(known.body);
     // Only the message and stack: the request body may hold passwords.
     log(`error ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
     return reply.status(500).send({ detail: messages.internal });
