@@ -162,7 +162,8 @@ describe('login throttling', () => {
     }));
 
   test('a parallel burst spends only a few hashes: queued attempts are refused once the limit is met', () =>
-    withServer(settings, async (server) => {
+    // A long window, so that no failure of the burst ages out while the burst is still being checked.
+    withServer({ ...settings, loginWindowSeconds: 600 }, async (server) => {
       const api = client(server.url);
       const { member } = await signedInMember(api);
       const answers = await Promise.all(
@@ -171,7 +172,8 @@ describe('login throttling', () => {
         ),
       );
       const refused = answers.filter((a) => a.status === 401).length;
-      assert.ok(refused >= 3 && refused <= 5, `${refused} wrong passwords were checked`);
+      // The limit, plus at most the few that were already being hashed when it was reached.
+      assert.ok(refused >= 3 && refused <= 6, `${refused} wrong passwords were checked`);
       assert.equal(answers.filter((a) => a.status === 429).length, 24 - refused);
     }));
 });

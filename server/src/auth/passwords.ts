@@ -21,11 +21,11 @@ const keyLength = 32;
 
 /**
  * scrypt runs on libuv's thread pool, which file reads and the token signatures share. Left alone, a
- * burst of logins fills every thread and pictures and profiles wait behind it; so only part of the pool
- * ever hashes, and further logins queue here instead of in the pool.
+ * burst of logins fills every thread and pictures and profiles wait behind it; so one thread of the pool
+ * is always left to them, and further logins queue here instead of in the pool.
  */
 const poolSize = Number(process.env.UV_THREADPOOL_SIZE) || 4;
-const hashSlots = Math.max(1, Math.floor(poolSize / 2));
+const hashSlots = Math.max(1, poolSize - 1);
 let hashing = 0;
 const waiting: (() => void)[] = [];
 
