@@ -9,7 +9,7 @@ import { isAllowedOrigin } from '../src/http/cors.ts';
 import { client, newMember, startTestServer, tempDataDir } from './support.ts';
 
 describe('settings from the environment', () => {
-  test('defaults: 127.0.0.1:8000, server/data, five minutes and seven days', () => {
+  test('defaults: 127.0.0.1:8000, server/data, five minutes and seven days, and the guards', () => {
     const settings = settingsFromEnv({});
     assert.equal(settings.host, '127.0.0.1');
     assert.equal(settings.port, 8000);
@@ -22,6 +22,12 @@ describe('settings from the environment', () => {
     assert.equal(settings.accessTtlSeconds, 300);
     assert.equal(settings.refreshTtlSeconds, 604800);
     assert.deepEqual(settings.corsOrigins, []);
+    assert.equal(settings.refreshGraceSeconds, 30);
+    assert.equal(settings.sessionMaxSeconds, 2592000);
+    assert.equal(settings.loginMaxFailures, 5);
+    assert.equal(settings.loginMaxFailuresPerAddress, 20);
+    assert.equal(settings.loginWindowSeconds, 900);
+    assert.equal(settings.requestTimeoutSeconds, 30);
   });
 
   test('every variable is honoured', () => {
@@ -32,6 +38,12 @@ describe('settings from the environment', () => {
       VELMORA_ACCESS_TTL_SECONDS: '5',
       VELMORA_REFRESH_TTL_SECONDS: '60',
       VELMORA_CORS_ORIGINS: ' https://a.example/ ,, https://b.example ',
+      VELMORA_REFRESH_GRACE_SECONDS: '0',
+      VELMORA_SESSION_MAX_SECONDS: '3600',
+      VELMORA_LOGIN_MAX_FAILURES: '3',
+      VELMORA_LOGIN_MAX_FAILURES_PER_ADDRESS: '9',
+      VELMORA_LOGIN_WINDOW_SECONDS: '60',
+      VELMORA_REQUEST_TIMEOUT_SECONDS: '10',
     });
     assert.equal(settings.port, 0);
     assert.equal(settings.host, '0.0.0.0');
@@ -39,6 +51,12 @@ describe('settings from the environment', () => {
     assert.equal(settings.accessTtlSeconds, 5);
     assert.equal(settings.refreshTtlSeconds, 60);
     assert.deepEqual(settings.corsOrigins, ['https://a.example', 'https://b.example']);
+    assert.equal(settings.refreshGraceSeconds, 0, 'zero turns the grace window off');
+    assert.equal(settings.sessionMaxSeconds, 3600);
+    assert.equal(settings.loginMaxFailures, 3);
+    assert.equal(settings.loginMaxFailuresPerAddress, 9);
+    assert.equal(settings.loginWindowSeconds, 60);
+    assert.equal(settings.requestTimeoutSeconds, 10);
   });
 
   for (const [name, value] of [
@@ -47,6 +65,10 @@ describe('settings from the environment', () => {
     ['VELMORA_ACCESS_TTL_SECONDS', '0'],
     ['VELMORA_REFRESH_TTL_SECONDS', '-5'],
     ['VELMORA_ACCESS_TTL_SECONDS', '1.5'],
+    ['VELMORA_SESSION_MAX_SECONDS', '0'],
+    ['VELMORA_LOGIN_MAX_FAILURES', '0'],
+    ['VELMORA_REQUEST_TIMEOUT_SECONDS', '0'],
+    ['VELMORA_REFRESH_GRACE_SECONDS', 'half a minute'],
   ]) {
     test(`${name}=${value} stops the start instead of being guessed at`, () => {
       assert.throws(() => settingsFromEnv({ [name]: value }), new RegExp(name));
