@@ -233,7 +233,7 @@ function upgrade(db: Db): void {
     ]) {
       addColumn(db, 'refresh_tokens', column, declaration);
     }
-    // Sign-ins of an earlier version carry on, with a full lifetime from now.
+    // Sign-ins of an earlier version carry on until their last refresh token would have expired.
     const now = Math.floor(Date.now() / 1000);
     db.prepare(
       `INSERT OR IGNORE INTO sign_ins (id, user_id, generation, started_at, ends_at, revoked_at)

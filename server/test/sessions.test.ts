@@ -2,8 +2,18 @@ import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+import fs from 'node:fs';
 import Database from 'better-sqlite3';
-import { client, newMember, signedInMember, sleep, startTestServer, type TestServer } from './support.ts';
+import { SignJWT } from 'jose';
+import {
+  client,
+  newMember,
+  signedInMember,
+  sleep,
+  startTestServer,
+  tempDataDir,
+  type TestServer,
+} from './support.ts';
 import type { StartOptions } from '../src/server.ts';
 
 async function withServer(options: StartOptions, body: (server: TestServer) => Promise<void>) {
@@ -71,6 +81,55 @@ describe('sign-ins', () => {
       assert.equal(renewed.status, 200);
       assert.equal((await api.get('/api/v1/profile/me/', { token: renewed.body.access })).status, 200);
     }));
+
+  test('a data folder from before sign-ins were recorded: its sign-ins carry on', async () => {
+    const dataDir = tempDataDir();
+    const key = 'k'.repeat(64);
+    fs.writeFileSync(path.join(dataDir, 'jwt_secret'), key, { mode: 0o600 });
+    const old = new Database(path.join(dataDir, 'velmora.sqlite'));
+    // The two tables as an earlier version made them.
+    old.exec(`
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY, username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE, first_name TEXT NOT NULL, last_name TEXT NOT NULL,
+        phone TEXT NOT NULL, national_id TEXT NOT NULL UNIQUE,
+        address TEXT NOT NULL DEFAULT '', department TEXT NOT NULL DEFAULT '', serial TEXT NOT NULL DEFAULT '',
+        branch_id INTEGER, academy_id INTEGER, is_member INTEGER NOT NULL DEFAULT 0,
+        membership_start_date TEXT, membership_end_date TEXT,
+        registration_type TEXT NOT NULL DEFAULT 'member', profile_pic TEXT,
+        password_hash TEXT NOT NULL, created_at TEXT NOT NULL);
+      CREATE TABLE refresh_tokens (
+        jti TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), family_id TEXT NOT NULL,
+        expires_at INTEGER NOT NULL, used_at INTEGER, revoked_at INTEGER);
+    `);
+    const exp = Math.floor(Date.now() / 1000) + 3600;
+    old
+      .prepare(
+        `INSERT INTO users (id, username, email, first_name, last_name, phone, national_id, password_hash, created_at)
+         VALUES (7, 'old', 'old@example.com', 'سارة', 'محمود', '00201012345678', '29001011234567', 'x', '2024-01-01')`,
+      )
+      .run();
+    old.prepare("INSERT INTO refresh_tokens VALUES ('old-jti', 7, 'old-family', ?, NULL, NULL)").run(exp);
+    old.close();
+    const refresh = await new SignJWT({ type: 'refresh', fam: 'old-family' })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuer('velmora-dev-server')
+      .setSubject('7')
+      .setJti('old-jti')
+      .setIssuedAt()
+      .setExpirationTime(exp)
+      .sign(new TextEncoder().encode(key));
+
+    await withServer({ dataDir }, async (server) => {
+      const api = client(server.url);
+      const rotated = await api.post('/api/auth/token/refresh/', { refresh });
+      assert.equal(rotated.status, 200, JSON.stringify(rotated.body));
+      const profile = await api.get('/api/v1/profile/me/', { token: rotated.body.access });
+      assert.equal(profile.status, 200);
+      assert.equal(profile.body.email, 'old@example.com');
+      assert.ok(claimsOf(rotated.body.refresh).exp <= exp, 'the old sign-in keeps its end');
+    });
+  });
 
   test('a sign-in ends at its absolute lifetime however often it is rotated', () =>
     withServer({ sessionMaxSeconds: 3, accessTtlSeconds: 300, refreshTtlSeconds: 300 }, async (server) => {
