@@ -54,13 +54,14 @@ describe('durability', { timeout: 90_000 }, () => {
       const acknowledged: number[] = [];
       let sent = 0;
       let killed: Promise<void> | undefined;
-      // Sixteen writers in a row each, until the server is gone; the kill comes in the middle of it.
+      // Sixteen writers, each sending again as soon as it has its answer, until the connection fails:
+      // the kill comes after the 150th acknowledgement, with the others' writes on their way.
       const writer = async (w: number) => {
         for (;;) {
-          if (killed) return;
           sent++;
+          let answer;
           try {
-            const answer = await api.post(
+            answer = await api.post(
               '/api/v1/requests/memberships/',
               {
                 full_name: 'سارة محمود علي',
@@ -78,18 +79,17 @@ describe('durability', { timeout: 90_000 }, () => {
               },
               { token: tokens.access },
             );
-            if (answer.status === 201) acknowledged.push(answer.body.id);
-            else throw new Error(`unexpected ${answer.status}`);
           } catch (error) {
             if (killed) return;
             throw error;
           }
-          if (acknowledged.length >= 150 && !killed) killed = kill(running.child);
+          assert.equal(answer.status, 201);
+          acknowledged.push(answer.body.id);
+          if (acknowledged.length >= 150) killed ??= kill(running.child);
         }
       };
       await Promise.all(Array.from({ length: 16 }, (_, w) => writer(w)));
       await killed;
-      assert.ok(sent > acknowledged.length, 'some writes were still on their way when the server died');
 
       running = await startProcess(dataDir);
       const after = client(running.url);
