@@ -8,6 +8,16 @@ export interface ServerSettings {
   dataDir: string;
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
+  /** How long a rotated refresh token may be presented again and get the same successor pair. */
+  refreshGraceSeconds: number;
+  /** The absolute lifetime of a sign-in; rotating its tokens does not extend it. */
+  sessionMaxSeconds: number;
+  /** Failed logins allowed per account, and per client address, within the login window. */
+  loginMaxFailures: number;
+  loginMaxFailuresPerAddress: number;
+  loginWindowSeconds: number;
+  /** Time a client has to send the headers and the whole body of one request. */
+  requestTimeoutSeconds: number;
   /** Origins allowed besides the loopback ones. */
   corsOrigins: string[];
   /** Largest request body accepted, in bytes. */
@@ -26,6 +36,12 @@ export const defaultSettings: ServerSettings = {
   dataDir: defaultDataDir,
   accessTtlSeconds: 300,
   refreshTtlSeconds: 604800,
+  refreshGraceSeconds: 30,
+  sessionMaxSeconds: 30 * 24 * 3600,
+  loginMaxFailures: 5,
+  loginMaxFailuresPerAddress: 20,
+  loginWindowSeconds: 900,
+  requestTimeoutSeconds: 30,
   corsOrigins: [],
   bodyLimit: 64 * 1024,
 };
@@ -54,6 +70,27 @@ export function settingsFromEnv(env: Env = process.env): ServerSettings {
     dataDir: dataDir ? path.resolve(dataDir) : defaultSettings.dataDir,
     accessTtlSeconds: positiveInt(env, 'VELMORA_ACCESS_TTL_SECONDS', defaultSettings.accessTtlSeconds),
     refreshTtlSeconds: positiveInt(env, 'VELMORA_REFRESH_TTL_SECONDS', defaultSettings.refreshTtlSeconds),
+    refreshGraceSeconds: positiveInt(
+      env,
+      'VELMORA_REFRESH_GRACE_SECONDS',
+      defaultSettings.refreshGraceSeconds,
+      {
+        allowZero: true,
+      },
+    ),
+    sessionMaxSeconds: positiveInt(env, 'VELMORA_SESSION_MAX_SECONDS', defaultSettings.sessionMaxSeconds),
+    loginMaxFailures: positiveInt(env, 'VELMORA_LOGIN_MAX_FAILURES', defaultSettings.loginMaxFailures),
+    loginMaxFailuresPerAddress: positiveInt(
+      env,
+      'VELMORA_LOGIN_MAX_FAILURES_PER_ADDRESS',
+      defaultSettings.loginMaxFailuresPerAddress,
+    ),
+    loginWindowSeconds: positiveInt(env, 'VELMORA_LOGIN_WINDOW_SECONDS', defaultSettings.loginWindowSeconds),
+    requestTimeoutSeconds: positiveInt(
+      env,
+      'VELMORA_REQUEST_TIMEOUT_SECONDS',
+      defaultSettings.requestTimeoutSeconds,
+    ),
     corsOrigins: (env.VELMORA_CORS_ORIGINS ?? '')
       .split(',')
       .map((origin) => origin.trim().replace(/\/+$/, ''))

@@ -39,6 +39,21 @@ CREATE TABLE IF NOT EXISTS users (
   created_at TEXT NOT NULL
 );
 
+-- One row per sign-in (a family of refresh tokens). Access tokens name their sign-in and are good only
+-- while it is: not revoked, not past its absolute end, and made under the user's current password
+-- (its generation equal to the user's token_generation).
+CREATE TABLE IF NOT EXISTS sign_ins (
+  id TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  generation INTEGER NOT NULL,
+  started_at INTEGER NOT NULL,
+  ends_at INTEGER NOT NULL,
+  revoked_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS sign_ins_user ON sign_ins(user_id);
+
+-- Each row also describes the access token issued with it (its id and times), so that the pair can be
+-- signed again, byte for byte, when its predecessor is presented within the grace window.
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   jti TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -147,14 +162,86 @@ CREATE TABLE IF NOT EXISTS training_center_protocol_requests (
 );
 `;
 
-export function openDatabase(dataDir: string): Db {
+/**
+ * The data folder holds password hashes and national IDs: it is 0700 and what the server keeps in it
+ * 0600, also when the folder already existed with looser modes. SQLite gives its -wal and -shm files
+ * the database file's mode, so a private database file keeps them private too.
+ */
+export function makeDataDirPrivate(dataDir: string): void {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  fs.chmodSync(dataDir, 0o700);
+  fs.closeSync(fs.openSync(path.join(dataDir, databaseFileName), 'a', 0o600));
+  for (const name of [databaseFileName, ...['-wal', '-shm', '-journal'].map((s) => databaseFileName + s)]) {
+    chmodIfPresent(path.join(dataDir, name), 0o600);
+  }
+  privateTree(path.join(dataDir, 'media'));
+}
+
+function chmodIfPresent(file: string, mode: number): void {
+  try {
+    if (!fs.lstatSync(file).isSymbolicLink()) fs.chmodSync(file, mode);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+}
+
+// Links are left alone: whatever they point at is not the server's to change.
+function privateTree(dir: string): void {
+  let entries: fs.Dirent[];
+  try {
+    entries = fs.readdirSync(dir, { withFileTypes: true });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
+    throw error;
+  }
+  fs.chmodSync(dir, 0o700);
+  for (const entry of entries) {
+    const target = path.join(dir, entry.name);
+    if (entry.isDirectory()) privateTree(target);
+    else if (entry.isFile()) fs.chmodSync(target, 0o600);
+  }
+}
+
+export function openDatabase(dataDir: string): Db {
+  makeDataDirPrivate(dataDir);
   const db = new Database(path.join(dataDir, databaseFileName));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(schema);
+  upgrade(db);
   return db;
+}
+
+function addColumn(db: Db, table: string, column: string, declaration: string): boolean {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  if (columns.some((c) => c.name === column)) return false;
+  db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
+  return true;
+}
+
+/** Brings a data folder made by an earlier version up to the current schema; nothing is lost. */
+function upgrade(db: Db): void {
+  db.transaction(() => {
+    addColumn(db, 'users', 'token_generation', 'INTEGER NOT NULL DEFAULT 0');
+    for (const [column, declaration] of [
+      ['issued_at', 'INTEGER'],
+      ['access_jti', 'TEXT'],
+      ['access_expires_at', 'INTEGER'],
+      ['rotated_at_ms', 'INTEGER'],
+      ['successor_jti', 'TEXT'],
+    ]) {
+      addColumn(db, 'refresh_tokens', column, declaration);
+    }
+    // Sign-ins of an earlier version carry on until their last refresh token would have expired.
+    const now = Math.floor(Date.now() / 1000);
+    db.prepare(
+      `INSERT OR IGNORE INTO sign_ins (id, user_id, generation, started_at, ends_at, revoked_at)
+       SELECT family_id, MIN(user_id), 0, @now, MAX(expires_at),
+              CASE WHEN COUNT(*) = COUNT(revoked_at) THEN @now END
+       FROM refresh_tokens GROUP BY family_id`,
+    ).run({ now });
+  })();
 }
 
 export function nowIso(): string {

@@ -4,10 +4,18 @@ import { defaultSettings, type ServerSettings } from './config.ts';
 import { openDatabase } from './db.ts';
 import { decorateCaller } from './auth/guard.ts';
 import { registerAuthRoutes } from './auth/routes.ts';
+import { LoginThrottle } from './auth/throttle.ts';
 import { loadOrCreateSecret, TokenService } from './auth/tokens.ts';
 import { registerCatalogueRoutes } from './catalogue/routes.ts';
 import { registerCors } from './http/cors.ts';
-import { ApiError, errorHandler, messages } from './http/errors.ts';
+import {
+  ApiError,
+  clientErrorHandler,
+  errorHandler,
+  frameworkErrorHandler,
+  messages,
+  securityHeaders,
+} from './http/errors.ts';
 import { writeMissingPictures } from './media/pictures.ts';
 import { registerMediaRoutes } from './media/routes.ts';
 import { registerRequestRoutes } from './requests/routes.ts';
@@ -33,21 +41,37 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const db = openDatabase(settings.dataDir);
   const seeded = seedIfEmpty(db);
   const drawn = writeMissingPictures(path.join(settings.dataDir, 'media'), pictures);
-  const tokens = new TokenService(
-    db,
-    loadOrCreateSecret(settings.dataDir),
-    settings.accessTtlSeconds,
-    settings.refreshTtlSeconds,
-  );
+  const tokens = new TokenService(db, loadOrCreateSecret(settings.dataDir), settings);
+  const throttle = new LoginThrottle(settings);
   tokens.pruneExpired();
 
+  const requestTimeoutMs = Math.round(settings.requestTimeoutSeconds * 1000);
   const app = Fastify({
     logger: false,
     bodyLimit: settings.bodyLimit,
     // All findings at once, so a form gets every field's message in one answer; bodies are small.
-    ajv: { customOptions: { allErrors: true } },
+    // No coercion: `true` sent for a name is a wrong type, not the text "true".
+    ajv: { customOptions: { allErrors: true, coerceTypes: false } },
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
+    // Headers and body must both arrive within the time-out, however slowly the bytes trickle in.
+    // Node looks for overdue requests only every so often, so the check runs a few times per time-out.
+    requestTimeout: requestTimeoutMs,
+    http: {
+      requestTimeout: requestTimeoutMs,
+      headersTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(30_000, Math.max(100, Math.round(requestTimeoutMs / 4))),
+    },
+    clientErrorHandler,
+    frameworkErrors: frameworkErrorHandler,
+  });
+  // JSON only: a text/plain body is an unsupported type (415), not a malformed object.
+  app.removeContentTypeParser('text/plain');
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(securityHeaders);
+    // Token answers and account data must not be kept by any cache on the way.
+    if (request.url.startsWith('/api/auth/')) reply.header('Cache-Control', 'no-store');
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -63,7 +87,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   });
 
   let origin = settings.publicUrl?.replace(/\/+$/, '') ?? '';
-  registerAuthRoutes(app, db, tokens);
+  registerAuthRoutes(app, db, tokens, throttle);
   registerCatalogueRoutes(app, db, () => origin);
   registerRequestRoutes(app, db, tokens);
   registerMediaRoutes(app, path.join(settings.dataDir, 'media'));

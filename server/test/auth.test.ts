@@ -57,16 +57,26 @@ describe('accounts', () => {
     assert.notEqual(rotated.body.refresh, tokens.refresh);
     assert.equal((await api.get('/api/v1/profile/me/', { token: rotated.body.access })).status, 200);
 
+    const again = await api.post('/api/auth/token/refresh/', { refresh: tokens.refresh });
+    assert.equal(again.status, 200, 'sent again at once, as after a lost answer');
+    assert.deepEqual(again.body, rotated.body, 'the same pair as the first time');
+    const onward = await api.post('/api/auth/token/refresh/', { refresh: rotated.body.refresh });
+    assert.equal(onward.status, 200);
+
+    // Its successor is spent now, so the old token coming back is a copy: the whole sign-in ends.
     const reused = await api.post('/api/auth/token/refresh/', { refresh: tokens.refresh });
     assert.equal(reused.status, 401);
     assert.equal(typeof reused.body.detail, 'string');
-    const descendant = await api.post('/api/auth/token/refresh/', { refresh: rotated.body.refresh });
+    const descendant = await api.post('/api/auth/token/refresh/', { refresh: onward.body.refresh });
     assert.equal(descendant.status, 401, 'reusing a token revokes the whole family');
+    assert.equal((await api.get('/api/v1/profile/me/', { token: onward.body.access })).status, 401);
+    const fresh = (await api.post('/api/auth/login/', { identifier: user.email, password: member.password }))
+      .body.tokens;
 
     const wrongOld = await api.post(
       '/api/auth/change-password/',
       { old_password: 'Wrong#Pass1', new_password: 'Changed#2025' },
-      { token: tokens.access },
+      { token: fresh.access },
     );
     assert.equal(wrongOld.status, 400);
     assert.deepEqual(Object.keys(wrongOld.body), ['old_password']);
@@ -74,7 +84,7 @@ describe('accounts', () => {
     const changed = await api.post(
       '/api/auth/change-password/',
       { old_password: member.password, new_password: 'Changed#2025' },
-      { token: tokens.access },
+      { token: fresh.access },
     );
     assert.equal(changed.status, 200);
 
@@ -239,18 +249,19 @@ describe('accounts', () => {
     assert.equal((await api.post('/api/auth/token/refresh/', { refresh: here.refresh })).status, 200);
   });
 
-  test('of concurrent refreshes with one token exactly one wins, and the reuse revokes its family', async () => {
+  test('concurrent refreshes with one token all get the same pair, and that pair carries on', async () => {
     const { tokens } = await signedInMember(api);
     const answers = await Promise.all(
       Array.from({ length: 6 }, () => api.post('/api/auth/token/refresh/', { refresh: tokens.refresh })),
     );
-    const winners = answers.filter((a) => a.status === 200);
-    assert.equal(winners.length, 1);
-    assert.ok(answers.every((a) => a.status === 200 || a.status === 401));
-    assert.equal(
-      (await api.post('/api/auth/token/refresh/', { refresh: winners[0].body.refresh })).status,
-      401,
+    assert.deepEqual(
+      answers.map((a) => a.status),
+      [200, 200, 200, 200, 200, 200],
     );
+    assert.equal(new Set(answers.map((a) => JSON.stringify(a.body))).size, 1);
+    const next = await api.post('/api/auth/token/refresh/', { refresh: answers[0].body.refresh });
+    assert.equal(next.status, 200);
+    assert.equal((await api.get('/api/v1/profile/me/', { token: next.body.access })).status, 200);
   });
 
   test('tokens are not interchangeable: a refresh token is no access token and vice versa', async () => {

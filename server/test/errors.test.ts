@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { SignJWT } from 'jose';
-import { client, signedInMember, startTestServer, type Client, type TestServer } from './support.ts';
+import {
+  client,
+  rawRequest,
+  signedInMember,
+  startTestServer,
+  type Client,
+  type TestServer,
+} from './support.ts';
 
 describe('error answers', () => {
   let server: TestServer;
@@ -44,6 +51,12 @@ describe('error answers', () => {
       status: 415,
     },
     { name: 'a body with no content type', rawBody: '{}', headers: { 'Content-Type': '' }, status: 415 },
+    {
+      name: 'a text/plain body',
+      rawBody: '{"identifier": "a@b.co"}',
+      headers: { 'Content-Type': 'text/plain' },
+      status: 415,
+    },
   ];
 
   for (const { name, rawBody, headers, status, path = '/api/auth/login/' } of malformed) {
@@ -54,6 +67,72 @@ describe('error answers', () => {
       assert.match(answer.body.detail, /[\u0600-\u06FF]/);
     });
   }
+
+  const get = (target: string, extraHeaders = '') =>
+    `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\n${extraHeaders}Connection: close\r\n\r\n`;
+  const odd: { name: string; request: string; status: number }[] = [
+    { name: 'an unknown route', request: get('/api/v1/nothing/'), status: 404 },
+    {
+      name: 'an unknown method on a known route',
+      request: 'DELETE /api/v1/news/ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      status: 404,
+    },
+    { name: 'a URL with a broken escape', request: get('/%E0%A4%A'), status: 400 },
+    { name: 'a long URL', request: get(`/api/v1/${'a'.repeat(9000)}/`), status: 404 },
+    { name: 'a URL past the header limit', request: get(`/api/v1/${'a'.repeat(20_000)}/`), status: 431 },
+    {
+      name: 'huge headers',
+      request: get('/api/v1/news/', `X-Padding: ${'a'.repeat(20_000)}\r\n`),
+      status: 431,
+    },
+    {
+      name: 'a method the parser does not know',
+      request: 'BREW /api/v1/news/ HTTP/1.1\r\nHost: x\r\n\r\n',
+      status: 400,
+    },
+    { name: 'something that is not HTTP', request: 'hello there\r\n\r\n', status: 400 },
+    {
+      name: 'a body past the size limit',
+      request: `POST /api/auth/login/ HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 9000\r\nConnection: close\r\n\r\n{"identifier": "${'x'.repeat(8980)}"}`,
+      status: 413,
+    },
+    {
+      name: 'a text/plain body',
+      request:
+        'POST /api/auth/login/ HTTP/1.1\r\nHost: x\r\nContent-Type: text/plain\r\nContent-Length: 2\r\nConnection: close\r\n\r\nhi',
+      status: 415,
+    },
+  ];
+
+  for (const { name, request, status } of odd) {
+    test(`${name} gets ${status} as {"detail": Arabic}, with nosniff`, async () => {
+      const answer = await rawRequest(server.url, [request]);
+      assert.equal(answer.status, status);
+      assert.match(answer.headers['content-type'] ?? '', /^application\/json/);
+      assert.deepEqual(Object.keys(answer.body), ['detail']);
+      assert.match(answer.body.detail, /[\u0600-\u06FF]/);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+    });
+  }
+
+  test('successful answers carry nosniff too; token answers also no-store', async () => {
+    const news = await api.get('/api/v1/news/');
+    assert.equal(news.headers.get('x-content-type-options'), 'nosniff');
+    const { member, tokens } = await signedInMember(api);
+    const login = await api.post('/api/auth/login/', { identifier: member.email, password: member.password });
+    const refresh = await api.post('/api/auth/token/refresh/', { refresh: tokens.refresh });
+    const register = await api.post('/api/auth/register/', { email: 'x' });
+    for (const [name, answer] of [
+      ['login', login],
+      ['refresh', refresh],
+      ['register', register],
+    ] as const) {
+      assert.equal(answer.headers.get('cache-control'), 'no-store', name);
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', name);
+    }
+    assert.equal(login.status, 200);
+    assert.equal(refresh.status, 200);
+  });
 
   test('a member of the wrong type is a field error of that member', async () => {
     const answer = await api.post('/api/auth/login/', { identifier: { nested: true }, password: 'x' });
@@ -112,6 +191,111 @@ describe('error answers', () => {
     assert.equal(answer.status, 401);
   });
 
+  const wrongTypes: { name: string; body: Record<string, unknown>; field: string; message: RegExp }[] = [
+    { name: 'a boolean for a name', body: { first_name: true }, field: 'first_name', message: /نصًا/ },
+    { name: 'a number for a name', body: { last_name: 12 }, field: 'last_name', message: /نصًا/ },
+    { name: 'an e-mail in an array', body: { email: ['sara@example.com'] }, field: 'email', message: /نصًا/ },
+    { name: 'null for a national ID', body: { national_id: null }, field: 'national_id', message: /نصًا/ },
+    {
+      name: 'NUL in a name',
+      body: { first_name: 'سارة\u0000' },
+      field: 'first_name',
+      message: /رموز غير مسموح/,
+    },
+    {
+      name: 'a right-to-left override',
+      body: { last_name: 'محمود\u202E' },
+      field: 'last_name',
+      message: /رموز غير مسموح/,
+    },
+    {
+      name: 'a left-to-right isolate',
+      body: { email: '\u2066sara@example.com' },
+      field: 'email',
+      message: /رموز غير مسموح/,
+    },
+    {
+      name: 'a right-to-left mark',
+      body: { first_name: 'سارة\u200F' },
+      field: 'first_name',
+      message: /رموز غير مسموح/,
+    },
+    {
+      name: 'the Arabic letter mark',
+      body: { first_name: 'سا\u061Cرة' },
+      field: 'first_name',
+      message: /رموز غير مسموح/,
+    },
+    {
+      name: 'a lone high surrogate',
+      body: { last_name: 'محمود\uD83D' },
+      field: 'last_name',
+      message: /رموز غير مسموح/,
+    },
+    {
+      name: 'a lone low surrogate',
+      body: { email: 'sara\uDE00@example.com' },
+      field: 'email',
+      message: /رموز غير مسموح/,
+    },
+    {
+      name: 'NUL in a password',
+      body: { password: 'Velmora#2024\u0000' },
+      field: 'password',
+      message: /رموز غير مسموح/,
+    },
+  ];
+
+  for (const { name, body, field, message } of wrongTypes) {
+    test(`sign-up with ${name} is a field error of that field`, async () => {
+      const member = {
+        first_name: 'سارة',
+        last_name: 'محمود',
+        mobile_number: '00201012345678',
+        email: `types.${Math.random().toString(36).slice(2)}@example.com`,
+        national_id: '29001011234567',
+        password: 'Velmora#2024',
+        confirm_password: 'Velmora#2024',
+        ...body,
+      };
+      const answer = await api.post('/api/auth/register/', member);
+      assert.equal(answer.status, 400);
+      assert.deepEqual(Object.keys(answer.body), [field]);
+      assert.match(answer.body[field][0], message);
+    });
+  }
+
+  test('an emoji (a proper surrogate pair) and Arabic joiners are ordinary text', async () => {
+    const { tokens } = await signedInMember(api);
+    const academy = (await api.get('/api/v1/academies/')).body.results[0].id;
+    const answer = await api.post(
+      '/api/v1/requests/memberships/',
+      {
+        full_name: 'سارة محمود 😀',
+        date_of_birth: '1995-3-7',
+        place_of_birth: 'القاهرة\u200C',
+        educational_qualification: 'بكالوريوس',
+        qualification_date: '2017-6-30',
+        landline_number: '0223456789',
+        mobile_number: '1012345678',
+        national_id: '29001011234567',
+        email: 'sara@example.com',
+        academy,
+        residence_address: 'مدينة نصر',
+        section_department: 'تجميل',
+      },
+      { token: tokens.access },
+    );
+    assert.equal(answer.status, 201, JSON.stringify(answer.body));
+    assert.equal(answer.body.full_name, 'سارة محمود 😀');
+    const asText = await api.post(
+      '/api/v1/requests/memberships/',
+      { academy: String(academy) },
+      { token: tokens.access },
+    );
+    assert.match(asText.body.academy[0], /رقمًا صحيحًا/, 'an id sent as text is not coerced');
+  });
+
   test('the server keeps answering after all of the above', async () => {
     assert.equal((await api.get('/api/v1/news/')).status, 200);
   });
@@ -160,7 +344,8 @@ describe('error answers', () => {
     await api.post('/api/auth/login/', { identifier: member.email, password: 'Wrong#Pass1' });
 
     const requestLines = server.logLines.filter((line) => /^[A-Z]+ \//.test(line));
-    for (const line of requestLines) assert.match(line, /^(GET|POST|OPTIONS|HEAD) \/\S* \d{3} \d+\.\dms$/);
+    for (const line of requestLines)
+      assert.match(line, /^(GET|POST|OPTIONS|HEAD|DELETE) \/\S* \d{3} \d+\.\dms$/);
     const everything = server.logLines.join('\n');
     for (const secret of [
       member.password,
@@ -174,5 +359,31 @@ describe('error answers', () => {
     }
     assert.ok(requestLines.some((line) => line.startsWith('GET /api/v1/profile/me/ 200 ')));
     assert.ok(requestLines.some((line) => line.startsWith('POST /api/auth/login/ 401 ')));
+  });
+});
+
+describe('request time-outs', () => {
+  test('a body sent one byte at a time is cut off at the time-out with 408', async () => {
+    const server = await startTestServer({ requestTimeoutSeconds: 1 });
+    try {
+      const head =
+        'POST /api/auth/login/ HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 40\r\n\r\n';
+      const answer = await rawRequest(server.url, [head, ...'{"identifier": "sara@example.com"'], {
+        gapMs: 300,
+      });
+      assert.equal(answer.status, 408);
+      assert.deepEqual(Object.keys(answer.body), ['detail']);
+      assert.match(answer.body.detail, /[\u0600-\u06FF]/);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+      assert.ok(answer.elapsedMs < 4000, `cut off after ${answer.elapsedMs} ms`);
+      const slowHeaders = await rawRequest(server.url, ['GET /api/v1/news/ HTTP/1.1\r\n', 'Host: x\r\n'], {
+        gapMs: 200,
+      });
+      assert.equal(slowHeaders.status, 408);
+      assert.ok(slowHeaders.elapsedMs < 4000, `headers cut off after ${slowHeaders.elapsedMs} ms`);
+      assert.equal((await client(server.url).get('/api/v1/branches/')).status, 200);
+    } finally {
+      await server.stop();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer, type StartOptions } from '../src/server.ts';
@@ -106,3 +107,61 @@ export async function signedInMember(api: Client, overrides: Record<string, unkn
 }
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: any;
+  /** Milliseconds from connecting until the server closed the connection. */
+  elapsedMs: number;
+}
+
+/**
+ * Writes `chunks` to a plain socket, one after the other `gapMs` apart, and reads whatever comes back
+ * until the server closes; for requests fetch refuses to send (bad URLs, huge headers, slow bodies).
+ */
+export function rawRequest(
+  url: string,
+  chunks: readonly string[],
+  { gapMs = 0, giveUpMs = 10_000 } = {},
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const socket = net.connect(Number(port), hostname);
+    let received = Buffer.alloc(0);
+    let timer: NodeJS.Timeout | undefined;
+    const giveUp = setTimeout(() => {
+      socket.destroy();
+      reject(new Error(`no answer within ${giveUpMs} ms`));
+    }, giveUpMs);
+    const writeFrom = (index: number) => {
+      if (index >= chunks.length || socket.destroyed) return;
+      socket.write(chunks[index]);
+      timer = setTimeout(() => writeFrom(index + 1), gapMs);
+    };
+    socket.on('connect', () => writeFrom(0));
+    socket.on('data', (data) => (received = Buffer.concat([received, data])));
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      clearTimeout(giveUp);
+      clearTimeout(timer);
+      const text = received.toString('utf8');
+      const [head, ...rest] = text.split('\r\n\r\n');
+      const [statusLine, ...headerLines] = head.split('\r\n');
+      const headers: Record<string, string> = {};
+      for (const line of headerLines) {
+        const colon = line.indexOf(':');
+        if (colon > 0) headers[line.slice(0, colon).toLowerCase()] = line.slice(colon + 1).trim();
+      }
+      const bodyText = rest.join('\r\n\r\n');
+      let body: unknown = bodyText;
+      try {
+        body = JSON.parse(bodyText);
+      } catch {
+        // Left as text: the assertion on it will say what came back.
+      }
+      resolve({ status: Number(statusLine.split(' ')[1]), headers, body, elapsedMs: Date.now() - started });
+    });
+  });
+}

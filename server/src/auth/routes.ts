@@ -11,7 +11,8 @@ import {
   type FieldSpec,
 } from '../http/validation.ts';
 import { authenticate, callerOf } from './guard.ts';
-import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords.ts';
+import { hashPassword, needsRehash, verifyAgainstDecoy, verifyPassword } from './passwords.ts';
+import type { LoginThrottle } from './throttle.ts';
 import type { TokenService } from './tokens.ts';
 import { findUserById, findUserByIdentifier, uniqueUsername, userJson, type UserRow } from './users.ts';
 
@@ -50,9 +51,15 @@ export const accountMessages = {
   badRefresh: 'رمز التحديث غير صالح أو منتهي الصلاحية. يرجى تسجيل الدخول مرة أخرى.',
   registered: 'تم إنشاء الحساب بنجاح.',
   passwordChanged: 'تم تغيير كلمة المرور بنجاح.',
+  tooManyAttempts: 'تم إيقاف تسجيل الدخول مؤقتًا بعد محاولات كثيرة غير ناجحة. حاول مرة أخرى لاحقًا.',
 } as const;
 
-export function registerAuthRoutes(app: FastifyInstance, db: Db, tokens: TokenService): void {
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  db: Db,
+  tokens: TokenService,
+  throttle: LoginThrottle,
+): void {
   const onRequest = authenticate(db, tokens);
 
   app.post(
@@ -112,11 +119,34 @@ export function registerAuthRoutes(app: FastifyInstance, db: Db, tokens: TokenSe
     const { values, errors } = checkFields(request.body as Record<string, unknown>, loginFields);
     if (Object.keys(errors).length > 0) throw ApiError.fields(errors);
     const user = findUserByIdentifier(db, values.identifier);
+    // Unknown names are counted too, by the name typed, so a lock does not tell which accounts exist.
+    const account = user ? `user:${user.id}` : `name:${values.identifier.toLowerCase()}`;
+    const address = request.ip;
+    // Checked again when the hash slot comes: logins queued in a burst are refused once the failures
+    // before them reached the limit, without spending a hash.
+    const admit = () => {
+      const wait = throttle.retryAfter(account, address);
+      if (wait > 0)
+        throw ApiError.detail(429, accountMessages.tooManyAttempts, { 'Retry-After': String(wait) });
+    };
+    admit();
     const ok = user
-      ? await verifyPassword(values.password, user.password_hash)
-      : await verifyAgainstDecoy(values.password);
-    if (!user || !ok) throw ApiError.detail(401, accountMessages.badCredentials);
-    return { user: userJson(db, user), tokens: await tokens.issueForLogin(user.id) };
+      ? await verifyPassword(values.password, user.password_hash, admit)
+      : await verifyAgainstDecoy(values.password, admit);
+    if (!user || !ok) {
+      throttle.failed(account, address);
+      throw ApiError.detail(401, accountMessages.badCredentials);
+    }
+    throttle.succeeded(account);
+    if (needsRehash(user.password_hash)) {
+      // Only if the hash is still the one just checked: a password change meanwhile wins.
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+        await hashPassword(values.password),
+        user.id,
+        user.password_hash,
+      );
+    }
+    return { user: userJson(db, user), tokens: await tokens.issueForLogin(user.id, user.token_generation) };
   });
 
   app.post('/api/auth/token/refresh/', { schema: { body: bodySchema(refreshFields) } }, async (request) => {
@@ -142,12 +172,18 @@ export function registerAuthRoutes(app: FastifyInstance, db: Db, tokens: TokenSe
       if (values.new_password === values.old_password) {
         throw ApiError.fields({ new_password: [accountMessages.samePassword] });
       }
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-        await hashPassword(values.new_password),
-        user.id,
-      );
-      // Sessions signed in elsewhere with the old password end; this one carries on.
-      tokens.revokeOtherFamilies(user.id, familyId);
+      const newHash = await hashPassword(values.new_password);
+      // Sign-ins made with the old password end at once, access tokens too; this one carries on. The
+      // hash must still be the one checked: of two changes at the same moment, the second is refused.
+      const changed = db.transaction(() => {
+        const result = db
+          .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
+          .run(newHash, user.id, user.password_hash);
+        if (result.changes === 0) return false;
+        tokens.passwordChanged(user.id, familyId);
+        return true;
+      })();
+      if (!changed) throw ApiError.fields({ old_password: [accountMessages.wrongOldPassword] });
       return { detail: accountMessages.passwordChanged };
     },
   );

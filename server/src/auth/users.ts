@@ -19,6 +19,8 @@ export interface UserRow {
   registration_type: string;
   profile_pic: string | null;
   password_hash: string;
+  /** Moves on with every password change; sign-ins made under an older one are refused. */
+  token_generation: number;
 }
 
 export function findUserById(db: Db, id: number): UserRow | undefined {

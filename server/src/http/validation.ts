@@ -8,7 +8,18 @@ export const fieldMessages = {
   notText: 'يجب أن تكون قيمة هذا الحقل نصًا.',
   notInteger: 'يجب أن تكون قيمة هذا الحقل رقمًا صحيحًا.',
   tooLong: (limit: number) => `يجب ألا يزيد طول هذا الحقل عن ${limit} حرفًا.`,
+  forbiddenCharacters: 'يحتوي هذا الحقل على رموز غير مسموح بها.',
 } as const;
+
+// NUL, and the marks that reorder text when shown (embeddings, overrides, isolates, LRM/RLM, the
+// Arabic letter mark): stored, they make a name or address read differently from what was typed.
+const forbiddenCharacters = /[\u0000\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** True for text that can be stored and shown as typed: no forbidden marks and no lone surrogates. */
+export function isCleanText(value: string): boolean {
+  return !forbiddenCharacters.test(value) && !loneSurrogate.test(value);
+}
 
 /** A check of one trimmed (or, for passwords, raw) value; returns the Arabic message when it fails. */
 export type Rule = (value: string) => string | undefined;
@@ -69,6 +80,10 @@ export function checkFields<S extends Record<string, FieldSpec>>(
     const text = typeof raw === 'string' ? raw : '';
     const value = field.trim === false ? text : text.trim();
     values[name] = value;
+    if (!isCleanText(text)) {
+      errors[name] = [fieldMessages.forbiddenCharacters];
+      continue;
+    }
     if (value.trim() === '') {
       if (!field.optional) errors[name] = [fieldMessages.required(field.label)];
       continue;

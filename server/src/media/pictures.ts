@@ -111,8 +111,8 @@ export function writeMissingPictures(mediaDir: string, specs: readonly PictureSp
   for (const picture of specs) {
     const target = path.join(mediaDir, picture.file);
     if (fs.existsSync(target)) continue;
-    fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.writeFileSync(target, drawPicture(picture));
+    fs.mkdirSync(path.dirname(target), { recursive: true, mode: 0o700 });
+    fs.writeFileSync(target, drawPicture(picture), { mode: 0o600 });
     written++;
   }
   return written;
