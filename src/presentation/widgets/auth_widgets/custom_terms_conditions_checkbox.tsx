@@ -57,22 +57,19 @@ export function CustomTermsConditionsCheckbox({
   const openTerms = () => void dialogs.showDialog((close) => <TermsDialog close={() => close()} />);
   return (
     <Directional dir="rtl" style={styles.row}>
-      <CheckboxBox
-        value={value}
-        onChanged={onChanged}
-        activeColor={activeColor}
-        label="موافقة على الشروط و الأحكام"
-      />
+      {/* The box and "موافقة " are one check box; the link beside it is a control of its own. */}
+      <Pressable
+        onPress={() => onChanged(!value)}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: value }}
+        aria-checked={value}
+        accessibilityLabel="موافقة على الشروط و الأحكام"
+        style={styles.agree}
+      >
+        <CheckboxBox value={value} activeColor={activeColor} />
+        <Text style={[styles.captionText, { color: textColor, fontSize: sp(14) }]}>موافقة </Text>
+      </Pressable>
       <View style={styles.caption}>
-        <Pressable
-          onPress={() => onChanged(!value)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: value }}
-          aria-checked={value}
-          accessibilityLabel="موافقة"
-        >
-          <Text style={[styles.captionText, { color: textColor, fontSize: sp(14) }]}>موافقة </Text>
-        </Pressable>
         <Pressable onPress={openTerms} accessibilityRole="link" accessibilityLabel="الشروط و الأحكام">
           <Text
             style={[
@@ -90,7 +87,8 @@ export function CustomTermsConditionsCheckbox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: w(8) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  agree: { flexDirection: 'row', alignItems: 'center', gap: w(8) },
   caption: { flexDirection: 'row', flexWrap: 'wrap', flex: 1, alignItems: 'center' },
   captionText: { fontFamily: fontFamily('bold') },
   link: { textDecorationLine: 'underline' },
