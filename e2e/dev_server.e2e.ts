@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { expect, test } from './support/fixtures';
 import { API_URL, ARTIFACTS_DIR, DEV_WEB_PORT, DEV_WEB_URL, ROOT } from './support/env';
-import { expectHomeGridFromRight } from './support/layout';
+import { directionOf, expectHomeGridFromRight } from './support/layout';
 
 // The first bundle of a cold cache takes a minute or more.
 test.describe.configure({ timeout: 360_000 });
@@ -68,10 +68,11 @@ test('the development server: the home grid fills from the right and the console
   await shot('dev-landing');
   await page.getByText('أكمل كزائر').click();
   await expectHomeGridFromRight(page);
-  const root = await page
-    .getByText('الخدمات الرئيسية', { exact: true })
-    .evaluate((el) => [el.closest('[dir]')?.getAttribute('dir'), el.closest('[lang]')?.getAttribute('lang')]);
-  expect(root).toEqual(['rtl', 'ar']);
+  expect(await directionOf(page.getByText('الخدمات الرئيسية', { exact: true }))).toEqual({
+    dir: 'rtl',
+    lang: 'ar',
+    css: 'rtl',
+  });
   await shot('dev-home');
   // The console guard of every journey fails this one on any error or warning.
 });

@@ -125,25 +125,32 @@ export function unexpectedConsole(seen: ConsoleEntry[], allowedFailedUrls: RegEx
 
 export const test = base.extend<{
   shot: (name: string) => Promise<void>;
-  /** Addresses whose failed download the journey provokes and the screen shows a placeholder for. */
-  allowedFailedUrls: RegExp[];
-  consoleGuard: void;
+  consoleGuard: { allowed: RegExp[] };
+  /**
+   * Lets the journey's own provoked failed loads through the console guard, by address: a refused
+   * login, an expired token, a backend that is down, a picture that is missing. The browser logs
+   * each one; the app shows its message or placeholder.
+   */
+  allowFailedLoad: (url: RegExp) => void;
 }>({
   shot: async ({ page }, provide) => {
     await provide(async (name: string) => {
       await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
     });
   },
-  allowedFailedUrls: [[], { option: true }],
   consoleGuard: [
-    async ({ page, allowedFailedUrls }, provide) => {
+    async ({ page }, provide) => {
       const seen = watchConsole(page);
-      await provide();
-      const left = unexpectedConsole(seen, allowedFailedUrls);
+      const guard = { allowed: [] as RegExp[] };
+      await provide(guard);
+      const left = unexpectedConsole(seen, guard.allowed);
       expect(left.map((e) => `[${e.type}] ${e.text}${e.url ? ` (${e.url})` : ''}`)).toEqual([]);
     },
     { auto: true },
   ],
+  allowFailedLoad: async ({ consoleGuard }, provide) => {
+    await provide((url) => consoleGuard.allowed.push(url));
+  },
 });
 
 export { expect };

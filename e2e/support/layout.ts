@@ -28,7 +28,8 @@ export async function directionOf(
   locator: Locator,
 ): Promise<{ dir: string | null; lang: string | null; css: string }> {
   return locator.evaluate((el) => ({
-    dir: el.closest('[dir]')?.getAttribute('dir') ?? null,
+    // Texts carry dir="auto" of their own; the direction comes from the container around them.
+    dir: el.closest('[dir="rtl"], [dir="ltr"]')?.getAttribute('dir') ?? null,
     lang: el.closest('[lang]')?.getAttribute('lang') ?? null,
     css: getComputedStyle(el).direction,
   }));

@@ -4,7 +4,7 @@
  * screen readers see.
  */
 import { MaterialIcons } from '../../../platform/icons';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { w } from '../../../platform/screen_util';
 
@@ -39,4 +39,19 @@ export function CheckboxBox({ value, activeColor, inactiveColor, borderedWhenTic
       {value ? <MaterialIcons name="check" size={size * 0.85} color="#FFFFFF" /> : null}
     </View>
   );
+}
+
+/**
+ * Web: Space toggles a focused check box as it does a native one; the renderer presses only
+ * buttons on Space (Enter works for every pressable).
+ */
+export function spaceToggles(toggle: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      toggle();
+    },
+  };
 }

@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
 import { sp, w } from '../../../platform/screen_util';
-import { CheckboxBox } from './checkbox_box';
+import { CheckboxBox, spaceToggles } from './checkbox_box';
 
 export interface CustomCheckboxProps {
   value: boolean;
@@ -28,6 +28,7 @@ export function CustomCheckbox({
   return (
     <Pressable
       onPress={() => onChanged(!value)}
+      {...spaceToggles(() => onChanged(!value))}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
       // The web build writes aria-checked only from this; a checkbox without it is invalid there.

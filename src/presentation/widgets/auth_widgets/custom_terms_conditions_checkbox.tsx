@@ -5,7 +5,7 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
 import { sp, w } from '../../../platform/screen_util';
-import { CheckboxBox } from './checkbox_box';
+import { CheckboxBox, spaceToggles } from './checkbox_box';
 import { Directional } from '../../../platform/directional';
 
 export interface CustomTermsConditionsCheckboxProps {
@@ -60,6 +60,7 @@ export function CustomTermsConditionsCheckbox({
       {/* The box and "موافقة " are one check box; the link beside it is a control of its own. */}
       <Pressable
         onPress={() => onChanged(!value)}
+        {...spaceToggles(() => onChanged(!value))}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: value }}
         aria-checked={value}
