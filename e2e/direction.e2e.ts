@@ -1,11 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
 import { boxOf, directionOf, expectHomeGridFromRight, expectRightToLeft } from './support/layout';
 
-/** The screen root around `text` says right to left and Arabic in markup, and lays out so. */
-async function expectRtlScreen(page: Page, text: string): Promise<void> {
-  const inside = page.getByText(text, { exact: true }).last();
+/** The screen root around `text` (or the element given) says right to left and Arabic in markup, and lays out so. */
+async function expectRtlScreen(page: Page, text: string | Locator): Promise<void> {
+  const inside = typeof text === 'string' ? page.getByText(text, { exact: true }).last() : text;
   await expect(inside).toBeVisible();
   expect(await directionOf(inside)).toEqual({ dir: 'rtl', lang: 'ar', css: 'rtl' });
 }
@@ -40,7 +40,8 @@ test('guest screens run right to left in markup and layout; the bottom bar stays
   await shot('direction-news');
 
   await tabs[3].click();
-  await expectRtlScreen(page, 'المتجر');
+  // The heading, not the bottom bar's label of the same name.
+  await expectRtlScreen(page, page.getByRole('heading', { name: 'المتجر' }));
   await page
     .getByRole('button', { name: /^أضف .* إلى السلة$/ })
     .first()
