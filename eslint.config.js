@@ -82,4 +82,19 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The web renderer rejects a `direction` style in development builds; a screen sets its reading
+    // direction through the Directional container (src/platform/directional.tsx).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/directional.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='direction']",
+          message: 'Set the reading direction with <Directional dir="rtl|ltr">, not a direction style.',
+        },
+      ],
+    },
+  },
 ]);

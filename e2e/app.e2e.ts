@@ -174,7 +174,11 @@ test('a member registers for a workshop, files a training-centre protocol and se
 
 test('an expired access token is renewed unnoticed; once the refresh token has expired too, the member is signed out', async ({
   page,
+  allowFailedLoad,
 }) => {
+  // Each expired token is answered 401 first; the browser logs those answers.
+  allowFailedLoad(/\/api\/v1\/profile\/me\/$/);
+  allowFailedLoad(/\/api\/auth\/token\/refresh\/$/);
   test.setTimeout(120_000);
   await restartBackend({ accessTtlSeconds: 2 });
   try {
@@ -204,7 +208,10 @@ test('an expired access token is renewed unnoticed; once the refresh token has e
 
 test('a restart restores the stored session, and with the backend down it falls back to the landing screen', async ({
   page,
+  allowFailedLoad,
 }) => {
+  // The restart with the backend down: the browser logs the refused profile request.
+  allowFailedLoad(/\/api\/v1\/profile\/me\/$/);
   const member = await registerMember();
   await openApp(page);
   await signInFromLanding(page, member);

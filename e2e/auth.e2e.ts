@@ -112,7 +112,10 @@ test('sign up, restart signed in, then sign out by clearing the session', async 
 test('a wrong password is reported with the backend message and the fields are kept', async ({
   page,
   shot,
+  allowFailedLoad,
 }) => {
+  // The refused login is a 401 answer, which the browser logs.
+  allowFailedLoad(/\/api\/auth\/login\/$/);
   const member = await registerMember();
   await openLoginFromLanding(page);
   await expectFitsAcross(page);

@@ -8,6 +8,9 @@ export const API_PORT = Number(process.env.E2E_API_PORT ?? 18080);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
 export const API_URL = `http://127.0.0.1:${API_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
+/** The development server (`expo start --web`) of the journey that checks the unexported build. */
+export const DEV_WEB_PORT = Number(process.env.E2E_DEV_PORT ?? WEB_PORT + 1);
+export const DEV_WEB_URL = `http://127.0.0.1:${DEV_WEB_PORT}`;
 export const DIST_DIR = process.env.E2E_DIST_DIR ?? path.join(ROOT, 'dist-e2e');
 export const ARTIFACTS_DIR = path.join(ROOT, 'artifacts', 'e2e');
 // One state file per port, so two runs on other ports do not step on each other.

@@ -1,8 +1,9 @@
 /**
  * The journeys' test object: a 360 × 690 page on the web export, a screenshot helper that keeps
- * pictures under artifacts/e2e, and a way to make a fresh member straight through the backend.
+ * pictures under artifacts/e2e, a way to make a fresh member straight through the backend, and a
+ * guard that fails the journey on any console error or warning the app writes.
  */
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 import path from 'node:path';
 
 import { API_URL, ARTIFACTS_DIR, WEB_URL } from './env';
@@ -90,11 +91,65 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto(WEB_URL);
 }
 
-export const test = base.extend<{ shot: (name: string) => Promise<void> }>({
+/** What the console guard records: the message's kind, text and where it came from. */
+export interface ConsoleEntry {
+  type: string;
+  text: string;
+  url: string;
+}
+
+/** Console errors and warnings, and uncaught errors, from `page` from now on. */
+export function watchConsole(page: Page): ConsoleEntry[] {
+  const seen: ConsoleEntry[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    const type = message.type();
+    if (type === 'error' || type === 'warning') {
+      seen.push({ type, text: message.text(), url: message.location().url });
+    }
+  });
+  page.on('pageerror', (error) => seen.push({ type: 'pageerror', text: String(error), url: '' }));
+  return seen;
+}
+
+/** The messages left once the failed downloads a journey expects (by address) are set aside. */
+export function unexpectedConsole(seen: ConsoleEntry[], allowedFailedUrls: RegExp[]): ConsoleEntry[] {
+  return seen.filter(
+    (entry) =>
+      !(
+        entry.type === 'error' &&
+        entry.text.startsWith('Failed to load resource') &&
+        allowedFailedUrls.some((pattern) => pattern.test(entry.url))
+      ),
+  );
+}
+
+export const test = base.extend<{
+  shot: (name: string) => Promise<void>;
+  consoleGuard: { allowed: RegExp[] };
+  /**
+   * Lets the journey's own provoked failed loads through the console guard, by address: a refused
+   * login, an expired token, a backend that is down, a picture that is missing. The browser logs
+   * each one; the app shows its message or placeholder.
+   */
+  allowFailedLoad: (url: RegExp) => void;
+}>({
   shot: async ({ page }, provide) => {
     await provide(async (name: string) => {
       await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
     });
+  },
+  consoleGuard: [
+    async ({ page }, provide) => {
+      const seen = watchConsole(page);
+      const guard = { allowed: [] as RegExp[] };
+      await provide(guard);
+      const left = unexpectedConsole(seen, guard.allowed);
+      expect(left.map((e) => `[${e.type}] ${e.text}${e.url ? ` (${e.url})` : ''}`)).toEqual([]);
+    },
+    { auto: true },
+  ],
+  allowFailedLoad: async ({ consoleGuard }, provide) => {
+    await provide((url) => consoleGuard.allowed.push(url));
   },
 });
 

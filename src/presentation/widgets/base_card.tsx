@@ -31,23 +31,21 @@ export function BaseCard({
   dir,
 }: BaseCardProps) {
   const scale = useScale();
-  const Box = dir ? Directional : View;
-  return (
-    <Box
-      dir={dir ?? 'ltr'}
-      style={[
-        {
-          backgroundColor,
-          borderRadius: 20,
-          padding: padding ?? scale.width * 0.04,
-          boxShadow: [
-            { offsetX: 0, offsetY: 0, blurRadius, spreadDistance: spreadRadius, color: shadowColor },
-          ],
-        },
-        style,
-      ]}
-    >
+  const look = [
+    {
+      backgroundColor,
+      borderRadius: 20,
+      padding: padding ?? scale.width * 0.04,
+      boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius, spreadDistance: spreadRadius, color: shadowColor }],
+    },
+    style,
+  ];
+  // Only a card that sets its direction gets the directional container: a plain one follows its parent.
+  return dir ? (
+    <Directional dir={dir} style={look}>
       {child ?? children}
-    </Box>
+    </Directional>
+  ) : (
+    <View style={look}>{child ?? children}</View>
   );
 }

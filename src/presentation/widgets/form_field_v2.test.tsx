@@ -52,7 +52,10 @@ describe('date field', () => {
     await dateField(null);
     // Screen readers meet the field as one button; the input inside is hidden from them.
     expect(screen.getAllByLabelText('تاريخ الميلاد')).toHaveLength(1);
-    expect(screen.getByDisplayValue('', { includeHiddenElements: true })).toHaveProp('editable', false);
+    const input = screen.getByDisplayValue('', { includeHiddenElements: true });
+    expect(input).toHaveProp('editable', false);
+    // Nor can the keyboard reach it: the button is the field's only focus stop.
+    expect(input).toHaveProp('focusable', false);
   });
 });
 

@@ -92,6 +92,8 @@ export function FormFieldV2({
       onBlur={() => setFocused(false)}
       accessibilityLabel={label}
       accessibilityHint={errorText ?? undefined}
+      // A date field is one focus stop: the button around it, which carries the label.
+      focusable={!isDateField}
       accessibilityElementsHidden={isDateField}
       importantForAccessibility={isDateField ? 'no-hide-descendants' : 'auto'}
       style={[

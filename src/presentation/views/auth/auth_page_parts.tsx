@@ -22,21 +22,23 @@ export function AuthPage({ children, gap }: { children: ReactNode; gap: number }
   const { width } = useScreenSize();
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView
-      style={styles.page}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[
-        styles.content,
-        {
-          gap,
-          paddingHorizontal: width * 0.05,
-          paddingTop: insets.top + scale.h(16),
-          paddingBottom: insets.bottom + scale.h(16),
-        },
-      ]}
-    >
-      {children}
-    </ScrollView>
+    <Directional dir="ltr" style={styles.page}>
+      <ScrollView
+        style={styles.fill}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.content,
+          {
+            gap,
+            paddingHorizontal: width * 0.05,
+            paddingTop: insets.top + scale.h(16),
+            paddingBottom: insets.bottom + scale.h(16),
+          },
+        ]}
+      >
+        {children}
+      </ScrollView>
+    </Directional>
   );
 }
 
@@ -108,7 +110,9 @@ export function GuestLink({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // Left to right like the app's default, but marked as Arabic for screen readers.
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center' },
   centred: { alignItems: 'center' },
   centredSelf: { alignSelf: 'center' },

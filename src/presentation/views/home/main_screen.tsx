@@ -89,7 +89,7 @@ export function MainScreen({ isGuest }: MainScreenProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    <Directional dir="ltr" style={styles.screen}>
       <View style={styles.body}>
         {tabs.map((_, index) =>
           built[index] ? (
@@ -143,7 +143,7 @@ export function MainScreen({ isGuest }: MainScreenProps) {
           );
         })}
       </Directional>
-    </View>
+    </Directional>
   );
 }
 

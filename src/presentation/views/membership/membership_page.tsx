@@ -30,6 +30,7 @@ import { MemberInfoCard } from '../../widgets/membership_widgets/member_info_car
 import { MembershipCard } from '../../widgets/membership_widgets/membership_card';
 import { RenewAndPaymentCard } from '../../widgets/membership_widgets/renew_and_payment_card';
 import { LandingScreen } from '../auth/landing_screen';
+import { Directional } from '../../../platform/directional';
 
 const notOpenTitle = 'غير مفعّل حاليًا';
 
@@ -86,23 +87,25 @@ export function MembershipPage() {
   };
 
   return (
-    <ScrollView
-      testID="membership-scroll"
-      style={styles.page}
-      contentContainerStyle={{ paddingBottom: height * 0.04 }}
-      alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-    >
-      {_buildHeader(height)}
-      <View
-        style={[
-          styles.body,
-          { marginHorizontal: width * 0.04, gap: height * 0.02, marginTop: height * 0.025 },
-        ]}
+    <Directional dir="rtl" style={styles.page}>
+      <ScrollView
+        testID="membership-scroll"
+        style={styles.fill}
+        contentContainerStyle={{ paddingBottom: height * 0.04 }}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
-        {content()}
-      </View>
-    </ScrollView>
+        {_buildHeader(height)}
+        <View
+          style={[
+            styles.body,
+            { marginHorizontal: width * 0.04, gap: height * 0.02, marginTop: height * 0.025 },
+          ]}
+        >
+          {content()}
+        </View>
+      </ScrollView>
+    </Directional>
   );
 }
 
@@ -182,6 +185,7 @@ async function _showChangePasswordDialog(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
   header: {
     alignSelf: 'stretch',
     alignItems: 'center',

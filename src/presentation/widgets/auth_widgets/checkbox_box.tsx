@@ -1,27 +1,22 @@
-/** The square of the kit's check boxes: radius 5, white tick, drawn at 0.8 of the usual 18 units. */
+/**
+ * The square of the kit's check boxes: radius 5, white tick, drawn at 0.8 of the usual 18 units.
+ * Only the picture: the control around it (with its caption) takes the taps and is what focus and
+ * screen readers see.
+ */
 import { MaterialIcons } from '../../../platform/icons';
-import { Pressable } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { useScale } from '../../../platform/screen_util';
 
 export interface CheckboxBoxProps {
   value: boolean;
-  onChanged: (value: boolean) => void;
   activeColor: string;
   /** Border colour when clear; none draws no coloured border. */
   inactiveColor?: string;
   borderedWhenTicked?: boolean;
-  label: string;
 }
 
-export function CheckboxBox({
-  value,
-  onChanged,
-  activeColor,
-  inactiveColor,
-  borderedWhenTicked,
-  label,
-}: CheckboxBoxProps) {
+export function CheckboxBox({ value, activeColor, inactiveColor, borderedWhenTicked }: CheckboxBoxProps) {
   const scale = useScale();
   const size = scale.w(18 * 0.8);
   const borderColor = value
@@ -30,13 +25,7 @@ export function CheckboxBox({
       : 'transparent'
     : (inactiveColor ?? '#8A8A8A');
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      // The web build writes aria-checked only from this; a checkbox without it is invalid there.
-      aria-checked={value}
-      onPress={() => onChanged(!value)}
+    <View
       style={{
         width: size,
         height: size,
@@ -49,6 +38,21 @@ export function CheckboxBox({
       }}
     >
       {value ? <MaterialIcons name="check" size={size * 0.85} color="#FFFFFF" /> : null}
-    </Pressable>
+    </View>
   );
+}
+
+/**
+ * Web: Space toggles a focused check box as it does a native one; the renderer presses only
+ * buttons on Space (Enter works for every pressable).
+ */
+export function spaceToggles(toggle: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      toggle();
+    },
+  };
 }

@@ -30,21 +30,29 @@ function Owned({ kind, onChanged }: { kind: 'plain' | 'terms'; onChanged: jest.M
   );
 }
 
-const checkbox = (name: string) => screen.getAllByRole('checkbox', { name })[0];
+const checkbox = (name: string) => screen.getByRole('checkbox', { name });
 
-describe('CustomCheckbox', () => {
-  // The box and its caption are both exposed as the check box, in that order.
-  it.each([
-    ['the box', 0],
-    ['the caption', 1],
-  ])('tapping %s ticks it and tapping again clears it', async (_what, index) => {
+// Box and caption form one control: exactly one check box, named by the caption, with its state.
+describe.each([
+  ['CustomCheckbox', 'plain', 'تذكرني', 'تذكرني'],
+  ['CustomTermsConditionsCheckbox', 'terms', 'موافقة على الشروط و الأحكام', 'موافقة '],
+] as const)('%s', (_name, kind, label, caption) => {
+  it('is one accessible check box that carries its state', async () => {
+    await renderScreen(<Owned kind={kind} onChanged={jest.fn()} />);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(checkbox(label)).not.toBeChecked();
+    await fireEvent.press(checkbox(label));
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(checkbox(label)).toBeChecked();
+  });
+
+  it('tapping the caption ticks it and tapping again clears it', async () => {
     const onChanged = jest.fn();
-    await renderScreen(<Owned kind="plain" onChanged={onChanged} />);
-    const target = () => screen.getAllByRole('checkbox', { name: 'تذكرني' })[index];
-    await fireEvent.press(target());
-    expect(checkbox('تذكرني')).toBeChecked();
-    await fireEvent.press(target());
-    expect(checkbox('تذكرني')).not.toBeChecked();
+    await renderScreen(<Owned kind={kind} onChanged={onChanged} />);
+    await fireEvent.press(screen.getByText(caption));
+    expect(checkbox(label)).toBeChecked();
+    await fireEvent.press(screen.getByText(caption));
+    expect(checkbox(label)).not.toBeChecked();
     expect(onChanged.mock.calls).toEqual([[true], [false]]);
   });
 });
@@ -60,13 +68,5 @@ describe('CustomTermsConditionsCheckbox', () => {
     expect(screen.queryByText('الشروط والأحكام')).not.toBeOnTheScreen();
     expect(onChanged).not.toHaveBeenCalled();
     expect(checkbox('موافقة على الشروط و الأحكام')).not.toBeChecked();
-  });
-
-  it.each(['موافقة على الشروط و الأحكام', 'موافقة'])('tapping "%s" toggles the box', async (name) => {
-    const onChanged = jest.fn();
-    await renderScreen(<Owned kind="terms" onChanged={onChanged} />);
-    await fireEvent.press(screen.getByRole('checkbox', { name }));
-    await fireEvent.press(screen.getByRole('checkbox', { name }));
-    expect(onChanged.mock.calls).toEqual([[true], [false]]);
   });
 });

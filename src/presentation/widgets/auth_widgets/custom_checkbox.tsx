@@ -1,9 +1,12 @@
-/** A check box with a caption that also toggles it; the value lives with the caller. */
-import { Pressable, Text, View } from 'react-native';
+/**
+ * A check box with its caption: one control, so it is one focus stop and is announced once with its
+ * state. The value lives with the caller.
+ */
+import { Pressable, Text } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
-import { CheckboxBox } from './checkbox_box';
+import { CheckboxBox, spaceToggles } from './checkbox_box';
 
 export interface CustomCheckboxProps {
   value: boolean;
@@ -24,39 +27,31 @@ export function CustomCheckbox({
 }: CustomCheckboxProps) {
   const scale = useScale();
   return (
-    <View
+    <Pressable
+      onPress={() => onChanged(!value)}
+      {...spaceToggles(() => onChanged(!value))}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      // The web build writes aria-checked only from this; a checkbox without it is invalid there.
+      aria-checked={value}
+      accessibilityLabel={label}
       style={{
         flexDirection: 'row',
         alignItems: crossAxisAlignment === 'start' ? 'flex-start' : 'center',
         gap: scale.w(8),
       }}
     >
-      <CheckboxBox
-        value={value}
-        onChanged={onChanged}
-        activeColor={activeColor}
-        inactiveColor={inactiveColor}
-        borderedWhenTicked
-        label={label}
-      />
-      <Pressable
-        style={{ flex: 1 }}
-        onPress={() => onChanged(!value)}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: value }}
-        aria-checked={value}
-        accessibilityLabel={label}
+      <CheckboxBox value={value} activeColor={activeColor} inactiveColor={inactiveColor} borderedWhenTicked />
+      <Text
+        style={{
+          flex: 1,
+          fontSize: scale.sp(14),
+          fontFamily: fontFamily('bold'),
+          color: value ? activeColor : inactiveColor,
+        }}
       >
-        <Text
-          style={{
-            fontSize: scale.sp(14),
-            fontFamily: fontFamily('bold'),
-            color: value ? activeColor : inactiveColor,
-          }}
-        >
-          {label}
-        </Text>
-      </Pressable>
-    </View>
+        {label}
+      </Text>
+    </Pressable>
   );
 }

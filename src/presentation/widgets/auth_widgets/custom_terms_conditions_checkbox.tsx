@@ -5,7 +5,7 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
 import { makeStyles, useScale } from '../../../platform/screen_util';
-import { CheckboxBox } from './checkbox_box';
+import { CheckboxBox, spaceToggles } from './checkbox_box';
 import { Directional } from '../../../platform/directional';
 
 export interface CustomTermsConditionsCheckboxProps {
@@ -61,22 +61,20 @@ export function CustomTermsConditionsCheckbox({
   const openTerms = () => void dialogs.showDialog((close) => <TermsDialog close={() => close()} />);
   return (
     <Directional dir="rtl" style={styles.row}>
-      <CheckboxBox
-        value={value}
-        onChanged={onChanged}
-        activeColor={activeColor}
-        label="موافقة على الشروط و الأحكام"
-      />
+      {/* The box and "موافقة " are one check box; the link beside it is a control of its own. */}
+      <Pressable
+        onPress={() => onChanged(!value)}
+        {...spaceToggles(() => onChanged(!value))}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: value }}
+        aria-checked={value}
+        accessibilityLabel="موافقة على الشروط و الأحكام"
+        style={styles.agree}
+      >
+        <CheckboxBox value={value} activeColor={activeColor} />
+        <Text style={[styles.captionText, { color: textColor, fontSize: scale.sp(14) }]}>موافقة </Text>
+      </Pressable>
       <View style={styles.caption}>
-        <Pressable
-          onPress={() => onChanged(!value)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: value }}
-          aria-checked={value}
-          accessibilityLabel="موافقة"
-        >
-          <Text style={[styles.captionText, { color: textColor, fontSize: scale.sp(14) }]}>موافقة </Text>
-        </Pressable>
         <Pressable onPress={openTerms} accessibilityRole="link" accessibilityLabel="الشروط و الأحكام">
           <Text
             style={[
@@ -95,7 +93,8 @@ export function CustomTermsConditionsCheckbox({
 
 const useStyles = makeStyles((scale) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', gap: scale.w(8) },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    agree: { flexDirection: 'row', alignItems: 'center', gap: scale.w(8) },
     caption: { flexDirection: 'row', flexWrap: 'wrap', flex: 1, alignItems: 'center' },
     captionText: { fontFamily: fontFamily('bold') },
     link: { textDecorationLine: 'underline' },

@@ -81,24 +81,25 @@ export function CustomTextFormField({
       <MaterialIcons name={isObscured ? 'visibility' : 'visibility-off'} size={19} color={symbolColor} />
     </Pressable>
   ) : null;
-  // The row runs right to left: its first child is the prefix at the right edge.
-  const prefix = ltr ? eye : lead;
-  const suffix = ltr ? lead : eye;
   const empty = controller.text.length === 0;
   // Only one alignment exists per input: the placeholder's while empty, the text's once typed.
   const direction = empty ? (hintTextDirection ?? textDirection) : textDirection;
 
   return (
     <View style={styles.column}>
+      {/*
+        The row runs the way the text does, so the symbol sits where typing starts and the eye
+        button at the other end, and the eye comes after its field in focus order either way.
+      */}
       <Directional
-        dir="rtl"
+        dir={textDirection}
         style={[
           styles.box,
           { borderColor: errorText ? errorColor : focused ? '#000000' : Greys.g300 },
           { paddingHorizontal: horizontalInset / 2 },
         ]}
       >
-        {prefix}
+        {lead}
         <TextInput
           value={controller.text}
           onChangeText={(text) => {
@@ -126,7 +127,7 @@ export function CustomTextFormField({
             },
           ]}
         />
-        {suffix}
+        {eye}
       </Directional>
       {errorText ? (
         <Text style={[styles.error, { fontSize: scale.sp(14) }]} numberOfLines={2}>

@@ -1,0 +1,68 @@
+/** Checks on where things sit on the page: reading direction and the order of boxes. */
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The home screen's ten services, in the order the grid lists them. */
+export const homeServices = [
+  'تسجيل عضوية',
+  'تسجيل دورة تدريبة',
+  'تسجيل في مبادرة',
+  'تسجيل في ورش عمل',
+  'بروتوكول تعاقد مدرب',
+  'بروتوكول مركز تدريب',
+  'بروتوكول تعاقد الشركات',
+  'جريدة الأخبار',
+  'الفروع و الأكاديميات',
+  'المتجر',
+];
+
+export async function boxOf(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`no box for ${locator.toString()}`);
+  return box;
+}
+
+/** The direction an element is laid out in, the markup that sets it and the language it is in. */
+export async function directionOf(
+  locator: Locator,
+): Promise<{ dir: string | null; lang: string | null; css: string }> {
+  return locator.evaluate((el) => ({
+    // Texts carry dir="auto" of their own; the direction comes from the container around them.
+    dir: el.closest('[dir="rtl"], [dir="ltr"]')?.getAttribute('dir') ?? null,
+    lang: el.closest('[lang]')?.getAttribute('lang') ?? null,
+    css: getComputedStyle(el).direction,
+  }));
+}
+
+/** Asserts that the boxes run from right to left along one line, first at the right. */
+export async function expectRightToLeft(locators: Locator[]): Promise<void> {
+  const boxes = await Promise.all(locators.map(boxOf));
+  for (let i = 1; i < boxes.length; i++) {
+    expect(boxes[i].x + boxes[i].width, `item ${i} ends left of item ${i - 1}`).toBeLessThanOrEqual(
+      boxes[i - 1].x + 1,
+    );
+    expect(Math.abs(boxes[i].y - boxes[i - 1].y)).toBeLessThan(boxes[i].height / 2);
+  }
+}
+
+/** Asserts that the home grid fills three columns from the right, row by row. */
+export async function expectHomeGridFromRight(page: Page): Promise<void> {
+  const tile = (name: string) => page.getByRole('button', { name, exact: true }).first();
+  await expect(tile(homeServices[0])).toBeVisible();
+  const boxes = await Promise.all(homeServices.map((name) => boxOf(tile(name))));
+  const [first] = boxes;
+  // The first service is at the top right of the grid.
+  expect(boxes.every((b) => b.y >= first.y - 1)).toBe(true);
+  expect(boxes.every((b) => b.x <= first.x + 1)).toBe(true);
+  for (let row = 0; row * 3 < boxes.length; row++) {
+    const cells = boxes.slice(row * 3, row * 3 + 3);
+    for (let col = 1; col < cells.length; col++) {
+      expect(cells[col].x, `row ${row} column ${col}`).toBeLessThan(cells[col - 1].x);
+      expect(Math.abs(cells[col].y - cells[0].y)).toBeLessThan(2);
+      // Columns line up from one row to the next.
+      expect(Math.abs(cells[col].x - boxes[col].x)).toBeLessThan(2);
+    }
+    if (row > 0) expect(cells[0].y).toBeGreaterThan(boxes[(row - 1) * 3].y);
+  }
+}
