@@ -1,0 +1,64 @@
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => false) }));
+for (const file of ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold']) {
+  jest.mock(`@expo-google-fonts/cairo/${file}/Cairo_${file}.ttf`, () => 1, { virtual: true });
+}
+
+type Deferred = { resolve: () => void; reject: (error: Error) => void };
+
+function loadFonts() {
+  const pending: { families: string[]; done: Deferred }[] = [];
+  let fonts!: typeof import('./fonts.web');
+  let loadAsync!: jest.Mock;
+  jest.isolateModules(() => {
+    loadAsync = jest.requireMock('expo-font').loadAsync;
+    loadAsync.mockReset();
+    loadAsync.mockImplementation(
+      (map: Record<string, string>) =>
+        new Promise<void>((resolve, reject) =>
+          pending.push({ families: Object.keys(map), done: { resolve, reject } }),
+        ),
+    );
+    fonts = require('./fonts.web');
+  });
+  return { fonts, pending };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('web fonts', () => {
+  it('asks for the first screen’s faces as soon as the module runs, and only then for the others', async () => {
+    const { fonts, pending } = loadFonts();
+    expect(pending.map((p) => p.families)).toEqual([['Cairo-Light', 'Cairo-Regular', 'Cairo-Bold']]);
+    let ready = false;
+    void fonts.loadAppFonts().then(() => (ready = true));
+    pending[0].done.resolve();
+    await flush();
+    expect(ready).toBe(true);
+    // The later faces are still loading: the first screen does not wait for them.
+    expect(pending.map((p) => p.families)).toEqual([
+      ['Cairo-Light', 'Cairo-Regular', 'Cairo-Bold'],
+      ['Cairo-Medium', 'Cairo-SemiBold'],
+    ]);
+  });
+
+  it.each([
+    ['the first faces fail', 0],
+    ['the later faces fail', 1],
+  ])('never rejects when %s', async (_name, failing) => {
+    const { fonts, pending } = loadFonts();
+    const first = fonts.loadAppFonts();
+    (failing === 0 ? pending[0].done.reject : pending[0].done.resolve)(new Error('font fetch failed'));
+    await expect(first).resolves.toBeUndefined();
+    await flush();
+    pending[1].done.reject(new Error('font fetch failed'));
+    await flush();
+    expect(pending).toHaveLength(2);
+  });
+
+  it('loads once however often it is asked', async () => {
+    const { fonts, pending } = loadFonts();
+    void fonts.loadAppFonts();
+    void fonts.loadAppFonts();
+    expect(pending).toHaveLength(1);
+  });
+});
