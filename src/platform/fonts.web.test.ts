@@ -18,7 +18,7 @@ function loadFonts() {
           pending.push({ families: Object.keys(map), done: { resolve, reject } }),
         ),
     );
-    fonts = require('./fonts.web');
+    fonts = jest.requireActual('./fonts.web');
   });
   return { fonts, pending };
 }
