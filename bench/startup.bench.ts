@@ -7,8 +7,10 @@
  *   npm run bench:startup
  *
  * RUNS (10) cold starts each. Ports: BENCH_API_PORT (18090), BENCH_APP_PORT (18091),
- * BENCH_FLOOR_PORT (18092). The Android figures read dist-android (scripts/export_android.sh) and
- * dist-bench-floor-android, building what is missing; BENCH_ANDROID=rebuild builds both anew.
+ * BENCH_FLOOR_PORT (18092). The Android figures come from dist-bench-app-android and
+ * dist-bench-floor-android, exported anew with the flags of scripts/export_android.sh (an export
+ * with --source-maps has a much smaller .hbc, so others' outputs are not trusted);
+ * BENCH_ANDROID=reuse reads those two folders as they are.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -28,7 +30,7 @@ const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 18092);
 const API_URL = `http://127.0.0.1:${API_PORT}`;
 const APP_DIST = path.join(ROOT, 'dist-bench-app');
 const FLOOR_DIST = path.join(ROOT, 'dist-bench-floor');
-const APP_ANDROID = path.join(ROOT, 'dist-android');
+const APP_ANDROID = path.join(ROOT, 'dist-bench-app-android');
 const FLOOR_ANDROID = path.join(ROOT, 'dist-bench-floor-android');
 const children: ChildProcess[] = [];
 
@@ -65,14 +67,14 @@ function gzipSizeOfBundles(dist: string): number {
   return webBundles(dist).reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
 }
 
-/** Size of the Hermes bundle in an Android export, exporting it first when it is not there. */
+/** Size of the Hermes bundle in an Android export, exporting it first unless told to reuse it. */
 function hermesBundleSize(projectDir: string, outDir: string): number {
   const find = () => {
     const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
     const file = fs.existsSync(dir) ? fs.readdirSync(dir).find((f) => f.endsWith('.hbc')) : undefined;
     return file && path.join(dir, file);
   };
-  if (process.env.BENCH_ANDROID === 'rebuild' || !find()) {
+  if (process.env.BENCH_ANDROID !== 'reuse' || !find()) {
     fs.rmSync(outDir, { recursive: true, force: true });
     execFileSync(
       path.join(ROOT, 'node_modules', '.bin', 'expo'),
