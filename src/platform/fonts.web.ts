@@ -1,11 +1,14 @@
 /**
  * The web build of fonts.ts: same weights and names, loaded at run time. The first screen (the
- * landing or the main screen) waits only for its own three faces; the medium and semibold ones
- * follow in the background, and a text that needs one before it arrives stays blank for that
- * moment rather than showing in another face.
+ * landing or the main screen) waits only for its own three faces and the two icon fonts; the
+ * medium and semibold ones follow in the background, and a text that needs one before it arrives
+ * stays blank for that moment rather than showing in another face.
  */
+import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
+
+import { MaterialCommunityIcons, MaterialIcons } from './icons';
 
 export type FontWeightName = 'light' | 'regular' | 'medium' | 'semibold' | 'bold';
 
@@ -33,8 +36,26 @@ export function fontFamily(weight: FontWeightName = 'regular'): string {
   return families[weight];
 }
 
-const load = (weights: readonly FontWeightName[]) =>
-  Font.loadAsync(Object.fromEntries(weights.map((w) => [families[w], files[w]])));
+const cairo = (weights: readonly FontWeightName[]) =>
+  Object.fromEntries(weights.map((w) => [families[w], files[w]]));
+
+/**
+ * expo-font re-inserts its whole style sheet on every load, and the browser then fetches again the
+ * faces already on screen. The icons therefore load with the first faces (so they do not load
+ * themselves while the first screen draws), and the later faces go through the FontFace API.
+ */
+function loadLater(weights: readonly FontWeightName[]): Promise<unknown> {
+  if (typeof FontFace === 'undefined' || typeof document === 'undefined')
+    return Font.loadAsync(cairo(weights));
+  return Promise.all(
+    weights.map((w) => {
+      const face = new FontFace(families[w], `url(${JSON.stringify(Asset.fromModule(files[w]).uri)})`);
+      // FontFaceSet is set-like; TypeScript's DOM types leave out its add().
+      (document.fonts as unknown as Set<FontFace>).add(face);
+      return face.load();
+    }),
+  );
+}
 
 let firstFaces: Promise<void> | undefined;
 
@@ -43,10 +64,14 @@ let firstFaces: Promise<void> | undefined;
  * first ones can be used or failed (system fonts take over); never rejects.
  */
 export function loadAppFonts(): Promise<void> {
-  firstFaces ??= load(FIRST_SCREEN_WEIGHTS)
+  firstFaces ??= Font.loadAsync({
+    ...cairo(FIRST_SCREEN_WEIGHTS),
+    ...MaterialIcons.font,
+    ...MaterialCommunityIcons.font,
+  })
     .catch(() => undefined)
     .then(() => {
-      void load(LATER_WEIGHTS).catch(() => undefined);
+      void loadLater(LATER_WEIGHTS).catch(() => undefined);
     });
   return firstFaces;
 }
