@@ -242,12 +242,12 @@ function printRows(rows: Row[]) {
     return xs.length > 1 ? `${m} (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})` : m;
   };
   process.stdout.write(
-    `${'figure'.padEnd(46)}${'app (min–max)'.padStart(22)}${'floor (min–max)'.padStart(22)}${'ratio'.padStart(8)}\n`,
+    `${'figure'.padEnd(58)}${'app (min–max)'.padStart(22)}${'floor (min–max)'.padStart(22)}${'ratio'.padStart(8)}\n`,
   );
   for (const { name, app, floor, unit } of rows) {
     const ratio = median(app) / median(floor);
     process.stdout.write(
-      `${`${name} (${unit})`.padEnd(46)}${fmt(app).padStart(22)}${fmt(floor).padStart(22)}${ratio.toFixed(2).padStart(7)}x\n`,
+      `${`${name} (${unit})`.padEnd(58)}${fmt(app).padStart(22)}${fmt(floor).padStart(22)}${ratio.toFixed(2).padStart(7)}x\n`,
     );
   }
 }
