@@ -1,6 +1,6 @@
 /**
  * Start-up: the native splash stays up while the push service is set up (at most 15 s for the
- * permission answer) and the Cairo faces load; then the root application runs under the three
+ * permission answer) and, on the web, the first screen's Cairo faces load; then the root application runs under the three
  * app-wide view models and releases the splash on its first mount.
  */
 import * as SplashScreen from 'expo-splash-screen';

@@ -41,10 +41,30 @@ class FakeRepository extends KivRepository {
   }
 }
 
-/** Storage that can be told to fail deletes or reads. */
+/** Storage that can be told to fail deletes or reads, or to hold writes of one key until released. */
 class ScriptedStorage extends MemorySecureStorage {
   failDeletes = false;
   failReads = false;
+  holdWritesOf?: string;
+  private held?: { resolve: () => void; reject: (e: Error) => void };
+
+  override async setItem(key: string, value: string) {
+    if (key === this.holdWritesOf) {
+      await new Promise<void>((resolve, reject) => (this.held = { resolve, reject }));
+    }
+    return super.setItem(key, value);
+  }
+
+  get holding(): boolean {
+    return this.held != null;
+  }
+
+  release(failure?: Error) {
+    const held = this.held!;
+    this.held = undefined;
+    if (failure) held.reject(failure);
+    else held.resolve();
+  }
 
   override async getItem(key: string) {
     if (this.failReads) throw new Error('storage read failed');
@@ -68,6 +88,11 @@ async function setup({ stored = false } = {}) {
     notified.push({ restoring: viewModel.isRestoring, user: viewModel.currentUser?.firstName }),
   );
   return { storage, store, repository, viewModel, notified };
+}
+
+async function waitUntil(condition: () => boolean) {
+  for (let i = 0; i < 50 && !condition(); i++) await Promise.resolve();
+  if (!condition()) throw new Error('condition never held');
 }
 
 describe('restoreSession', () => {
@@ -122,6 +147,48 @@ describe('restoreSession', () => {
     expect(viewModel.isRestoring).toBe(false);
     expect(viewModel.currentUser).toBeNull();
     expect(notified).toEqual([{ restoring: false, user: undefined }]);
+  });
+
+  it('shows the restored user as soon as the profile arrives, before storing it has finished', async () => {
+    const { storage, viewModel, notified } = await setup({ stored: true });
+    storage.holdWritesOf = currentUserKey;
+    const restore = viewModel.restoreSession();
+    await waitUntil(() => storage.holding);
+    expect(viewModel.isRestoring).toBe(false);
+    expect(viewModel.currentUser).toEqual(profile);
+    expect(notified).toEqual([{ restoring: false, user: 'منى' }]);
+    storage.release();
+    await restore;
+    expect(AuthUser.fromAuthJson(JSON.parse(storage.entries.get(currentUserKey)!))).toEqual(profile);
+    expect(notified).toHaveLength(1);
+  });
+
+  it('when storing the user fails after it was shown, ends the session and drops the user', async () => {
+    const { storage, viewModel, notified } = await setup({ stored: true });
+    storage.holdWritesOf = currentUserKey;
+    const restore = viewModel.restoreSession();
+    await waitUntil(() => storage.holding);
+    storage.release(new Error('storage write failed'));
+    await expect(restore).resolves.toBeUndefined();
+    expect(storage.entries.size).toBe(0);
+    expect(viewModel.currentUser).toBeNull();
+    expect(viewModel.isRestoring).toBe(false);
+    expect(notified).toEqual([
+      { restoring: false, user: 'منى' },
+      { restoring: false, user: undefined },
+    ]);
+  });
+
+  it('when storing the user and then the clean-up fail, drops the user, tells listeners and rejects', async () => {
+    const { storage, viewModel, notified } = await setup({ stored: true });
+    storage.holdWritesOf = currentUserKey;
+    const restore = viewModel.restoreSession();
+    await waitUntil(() => storage.holding);
+    storage.failDeletes = true;
+    storage.release(new Error('storage write failed'));
+    await expect(restore).rejects.toThrow('storage delete failed');
+    expect(viewModel.currentUser).toBeNull();
+    expect(notified.at(-1)).toEqual({ restoring: false, user: undefined });
   });
 
   it('runs once: a second call, during or after the first, sends nothing more', async () => {

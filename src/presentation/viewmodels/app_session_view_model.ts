@@ -28,9 +28,11 @@ export class AppSessionViewModel extends ChangeNotifier {
   }
 
   /**
-   * Runs at most once; a call while it runs shares it. Any failure ends the stored session
-   * silently. Rejects only when deleting the stored session itself fails, after the state has
-   * settled and listeners were told, so the caller (the start gate) must catch.
+   * Runs at most once; a call while it runs shares it. The main screen may show as soon as the
+   * profile has arrived: listeners are told then, and storing the user finishes afterwards. Any
+   * failure, storing included, ends the stored session silently and leaves no user. Rejects only
+   * when deleting the stored session itself fails, after the state has settled and listeners were
+   * told, so the caller (the start gate) must catch.
    */
   restoreSession(): Promise<void> {
     if (!this._isRestoring) return Promise.resolve();
@@ -39,20 +41,40 @@ export class AppSessionViewModel extends ChangeNotifier {
   }
 
   private async _runRestore(): Promise<void> {
-    let clearFailure: { error: unknown } | undefined;
+    let user: AuthUser;
     try {
       const tokens = await this.sessionStore.readTokens();
-      if (tokens) {
-        this._currentUser = await this.repository.fetchProfile();
-        await this.sessionStore.saveUser(this._currentUser);
+      if (!tokens) {
+        this._settleRestore();
+        return;
       }
+      user = await this.repository.fetchProfile();
     } catch {
-      this._currentUser = null;
-      try {
-        await this.sessionStore.clearSession();
-      } catch (error) {
-        clearFailure = { error };
-      }
+      await this._endRestoredSession();
+      return;
+    }
+    this._currentUser = user;
+    this._settleRestore();
+    try {
+      await this.sessionStore.saveUser(user);
+    } catch {
+      await this._endRestoredSession();
+    }
+  }
+
+  private _settleRestore(): void {
+    this._isRestoring = false;
+    this.notifyListeners();
+  }
+
+  /** Deletes the stored session and drops the user; a failing delete is raised after listeners were told. */
+  private async _endRestoredSession(): Promise<void> {
+    this._currentUser = null;
+    let clearFailure: { error: unknown } | undefined;
+    try {
+      await this.sessionStore.clearSession();
+    } catch (error) {
+      clearFailure = { error };
     }
     this._isRestoring = false;
     this.notifyListeners();

@@ -58,6 +58,22 @@ describe('AppStartGate', () => {
     expect(JSON.parse(storage.entries.get('kiv_current_user') ?? '{}').first_name).toBe('منى');
   });
 
+  it('shows the main screen before the user is stored, and the landing screen if storing then fails', async () => {
+    const storage = storedSession();
+    const write = deferred<void>();
+    storage.setItem = () => write.promise;
+    const { session, repository } = sessionHolder(new FakeAccountRepository(), storage);
+    repository.answerProfile = async () => user({ firstName: 'منى' });
+
+    await renderScreen(<AppStartGate />, { session });
+    expect(await homeTab()).toBeOnTheScreen();
+
+    await act(async () => write.reject(new Error('keystore full')));
+
+    expect(await screen.findByText(landingTagline)).toBeOnTheScreen();
+    expect([...storage.entries.keys()]).toEqual([]);
+  });
+
   it('ends a stored session the backend no longer accepts and shows the landing screen', async () => {
     const { session, repository, storage } = sessionHolder(new FakeAccountRepository(), storedSession());
     repository.answerProfile = () => Promise.reject(new Error('offline'));
