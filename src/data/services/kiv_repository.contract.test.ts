@@ -477,7 +477,9 @@ describe('tokens', () => {
   let shortLived: Backend;
 
   beforeAll(async () => {
-    shortLived = await startBackend({ VELMORA_ACCESS_TTL_SECONDS: '1', VELMORA_REFRESH_TTL_SECONDS: '4' });
+    // Lifetimes long enough that a busy machine cannot expire a token between a refresh and its
+    // repeat, short enough to wait out.
+    shortLived = await startBackend({ VELMORA_ACCESS_TTL_SECONDS: '2', VELMORA_REFRESH_TTL_SECONDS: '8' });
   });
   afterAll(async () => {
     await shortLived?.stop();
@@ -486,7 +488,7 @@ describe('tokens', () => {
   it('renews an expired access token once and carries on; an expired refresh ends the session', async () => {
     const app = await signedIn(newApp(shortLived.url));
     const first = (await app.store.readTokens())!;
-    await sleep(2100);
+    await sleep(2600);
 
     await expect(app.repository.fetchProfile()).resolves.toMatchObject({ email: app.member.email.trim() });
     const renewed = (await app.store.readTokens())!;
@@ -495,7 +497,7 @@ describe('tokens', () => {
 
     // Several calls meeting an expired token together share one refresh, so rotation never
     // mistakes them for a stolen token.
-    await sleep(2100);
+    await sleep(2600);
     const together = await Promise.all([
       app.repository.fetchProfile(),
       app.repository.fetchMyMembershipRequests(),
@@ -504,11 +506,11 @@ describe('tokens', () => {
     expect(together[1]).toEqual([]);
     expect((await app.store.readTokens())!.refresh).not.toBe(renewed.refresh);
 
-    await sleep(4500);
+    await sleep(8600);
     const error = await failure(app.repository.fetchProfile());
     expect(error.statusCode).toBe(401);
     expect(await app.store.readTokens()).toBeNull();
-  });
+  }, 40_000);
 });
 
 function sleep(ms: number) {
