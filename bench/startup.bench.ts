@@ -3,7 +3,8 @@
  * toolchain (bench/floor), each served on 127.0.0.1 and opened in headless Chromium with 4× CPU
  * throttling. Median of RUNS runs. Prints each figure and its ratio to the floor. Not a test.
  *
- *   npm run bench:startup            (RUNS=10 by default)
+ *   npm run bench:startup            (RUNS=10 by default; BENCH_API_PORT, BENCH_APP_PORT and
+ *                                     BENCH_FLOOR_PORT move it off 18090-18092)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -17,9 +18,10 @@ import { CHROMIUM_ARGS, chromiumPath, exportWeb } from '../e2e/support/env';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 10);
-const API_PORT = 18090;
-const APP_PORT = 18091;
-const FLOOR_PORT = 18092;
+// Ports from the environment where several runs share the machine.
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 18090);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 18091);
+const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 18092);
 const API_URL = `http://127.0.0.1:${API_PORT}`;
 const APP_DIST = path.join(ROOT, 'dist-bench-app');
 const FLOOR_DIST = path.join(ROOT, 'dist-bench-floor');
