@@ -248,7 +248,13 @@ export class PageStack {
     } else if (page.entry.kind === 'direct' && kept.length === 0) {
       this._setPages([page]);
     } else {
-      this._setPages([...(kept.length > 0 ? kept : [this._homePage(null)]), page]);
+      // Going forward past several entries brings back those remembered in between too.
+      const between: Page[] = [];
+      for (let index = top + 1; index < target; index++) {
+        const skipped = this._popped.get(index);
+        if (skipped) between.push(this._newPage(skipped.entry, skipped.address, index));
+      }
+      this._setPages([...(kept.length > 0 ? kept : [this._homePage(null)]), ...between, page]);
     }
     if (page.address !== address) history.replaceState(stateFor(target), '', page.address);
   }
