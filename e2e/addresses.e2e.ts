@@ -133,7 +133,8 @@ test('the page paints the splash before the script runs and hands over to the la
     await held;
     await route.continue();
   });
-  await page.goto(WEB_URL, { waitUntil: 'domcontentloaded' });
+  // The script is deferred, so the document never finishes loading while it is held back.
+  await page.goto(WEB_URL, { waitUntil: 'commit' });
   const splash = page.locator('#velmora-splash');
   await expect(splash).toBeVisible();
   expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(170, 46, 46)');
