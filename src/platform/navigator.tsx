@@ -116,7 +116,7 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 /** The params of the page an address opens, or null for the first page alone. */
 function paramsForAddress(address: string): StackParams['page'] | null {
   const parsed = parseAddress(address);
-  return parsed.kind === 'start' ? null : paramsFor({ kind: 'named', settings: parsed.settings });
+  return parsed.kind === 'start-gate' ? null : paramsFor({ kind: 'named', settings: parsed.settings });
 }
 
 /** velmora://<route name>[?query]: the first page, with the route on top. */

@@ -106,7 +106,7 @@ export class PageStack {
   /** Opens an address from outside on top of whatever shows. */
   open(address: string): void {
     const parsed = parseAddress(address);
-    if (parsed.kind === 'route') {
+    if (parsed.kind === 'named') {
       this._push({ kind: 'named', settings: parsed.settings }, addressFor(parsed.settings));
     }
   }
@@ -132,7 +132,7 @@ export class PageStack {
 
   private _pageFor(address: string, index: number): Page {
     const parsed = parseAddress(address);
-    if (parsed.kind === 'start') return this._homePage(index);
+    if (parsed.kind === 'start-gate') return this._homePage(index);
     return this._newPage({ kind: 'named', settings: parsed.settings }, addressFor(parsed.settings), index);
   }
 

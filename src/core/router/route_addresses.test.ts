@@ -29,7 +29,7 @@ describe('every route of the table', () => {
     (name) => {
       expect(addressFor({ name })).toBe(name);
       expect(parseAddress(name)).toEqual({
-        kind: 'route',
+        kind: 'named',
         settings: name === '/registrationForm' ? { name, argument: {} } : { name },
       });
     },
@@ -39,7 +39,7 @@ describe('every route of the table', () => {
     expect(addressFor({ name, argument: true })).toBe(`${name}?isGuest=true`);
     expect(addressFor({ name, argument: false })).toBe(name);
     expect(parseAddress(`${name}?isGuest=true`)).toEqual({
-      kind: 'route',
+      kind: 'named',
       settings: { name, argument: true },
     });
   });
@@ -55,7 +55,7 @@ it.each([
   ['news', { name: '/news' }],
   ['/news#top', { name: '/news' }],
 ])('%s opens %j', (address, settings) => {
-  expect(parseAddress(address)).toEqual({ kind: 'route', settings });
+  expect(parseAddress(address)).toEqual({ kind: 'named', settings });
 });
 
 describe('the request form map', () => {
@@ -71,7 +71,7 @@ describe('the request form map', () => {
     const address = addressFor({ name: '/registrationForm', argument: { type, mode } });
     expect(address).toBe(`/registrationForm?${query}`);
     expect(parseAddress(address)).toEqual({
-      kind: 'route',
+      kind: 'named',
       settings: { name: '/registrationForm', argument: { type, mode } },
     });
   });
@@ -83,7 +83,7 @@ describe('the request form map', () => {
     ['/registrationForm?type=constructor&mode=__proto__'],
   ])('%s yields no valid pair, so the form shows its invalid-data page', (address) => {
     const parsed = parseAddress(address);
-    expect(parsed.kind).toBe('route');
+    expect(parsed.kind).toBe('named');
     const { argument } = (parsed as { settings: { argument: { type?: number; mode?: number } } }).settings;
     expect(argument.type === undefined || argument.mode === undefined).toBe(true);
   });
@@ -99,31 +99,31 @@ describe('the request form map', () => {
 });
 
 it.each([
-  ['/', { kind: 'start' }],
-  ['', { kind: 'start' }],
-  ['/?isGuest=true', { kind: 'start' }],
-  ['/Login', { kind: 'route', settings: { name: '/Login' } }],
-  ['/workshops', { kind: 'route', settings: { name: '/workshops' } }],
-  ['/news/', { kind: 'route', settings: { name: '/news/' } }],
-  ['/no-such-page', { kind: 'route', settings: { name: '/no-such-page' } }],
-  ['/%6Eews', { kind: 'route', settings: { name: '/news' } }],
-  ['/%D8%A3%D8%AE%D8%A8%D8%A7%D8%B1', { kind: 'route', settings: { name: '/أخبار' } }],
-  ['/news%3FisGuest=true', { kind: 'route', settings: { name: '/news?isGuest=true' } }],
-  ['/%E0%A4%A', { kind: 'route', settings: { name: '/%E0%A4%A' } }],
-  ['/registrable-item-page?item-name=x', { kind: 'route', settings: { name: '/registrable-item-page' } }],
+  ['/', { kind: 'start-gate' }],
+  ['', { kind: 'start-gate' }],
+  ['/?isGuest=true', { kind: 'start-gate' }],
+  ['/Login', { kind: 'named', settings: { name: '/Login' } }],
+  ['/workshops', { kind: 'named', settings: { name: '/workshops' } }],
+  ['/news/', { kind: 'named', settings: { name: '/news/' } }],
+  ['/no-such-page', { kind: 'named', settings: { name: '/no-such-page' } }],
+  ['/%6Eews', { kind: 'named', settings: { name: '/news' } }],
+  ['/%D8%A3%D8%AE%D8%A8%D8%A7%D8%B1', { kind: 'named', settings: { name: '/أخبار' } }],
+  ['/news%3FisGuest=true', { kind: 'named', settings: { name: '/news?isGuest=true' } }],
+  ['/%E0%A4%A', { kind: 'named', settings: { name: '/%E0%A4%A' } }],
+  ['/registrable-item-page?item-name=x', { kind: 'named', settings: { name: '/registrable-item-page' } }],
 ])('%j parses to %j', (address, parsed) => {
   expect(parseAddress(address)).toEqual(parsed);
 });
 
 it('a name that is not a route keeps its characters through the address', () => {
   const name = '/no such?page#x';
-  expect(parseAddress(addressFor({ name }))).toEqual({ kind: 'route', settings: { name } });
+  expect(parseAddress(addressFor({ name }))).toEqual({ kind: 'named', settings: { name } });
 });
 
 it.each([[cartAddress], [productAddress(12)], ['/storePage/product']])(
   'the store page answers %s, an address of a page opened without a name',
   (address) => {
-    expect(parseAddress(address)).toEqual({ kind: 'route', settings: { name: '/storePage' } });
+    expect(parseAddress(address)).toEqual({ kind: 'named', settings: { name: '/storePage' } });
   },
 );
 

@@ -21,7 +21,7 @@ const requestFormRoute = '/registrationForm';
 const flagKey = 'isGuest';
 
 /** What an address asks for: the start gate alone, or a route opened on top of it. */
-export type ParsedAddress = { kind: 'start' } | { kind: 'route'; settings: RouteSettings };
+export type ParsedAddress = { kind: 'start-gate' } | { kind: 'named'; settings: RouteSettings };
 
 // Own names only: the numeric enums also map numbers back to names.
 function enumName<E extends Record<string, string | number>>(enumObject: E, value: unknown): string | null {
@@ -77,24 +77,24 @@ export function parseAddress(address: string): ParsedAddress {
   const query = new URLSearchParams(queryAt < 0 ? '' : withoutHash.slice(queryAt + 1));
   const name = decodePath(rawPath.startsWith('/') ? rawPath : `/${rawPath}`);
 
-  if (name === START_ADDRESS) return { kind: 'start' };
+  if (name === START_ADDRESS) return { kind: 'start-gate' };
   if (name === cartAddress || name === `${storeRouteName}/product`) {
-    return { kind: 'route', settings: { name: storeRouteName } };
+    return { kind: 'named', settings: { name: storeRouteName } };
   }
   if (flagRoutes.has(name)) {
     return query.get(flagKey) === 'true'
-      ? { kind: 'route', settings: { name, argument: true } }
-      : { kind: 'route', settings: { name } };
+      ? { kind: 'named', settings: { name, argument: true } }
+      : { kind: 'named', settings: { name } };
   }
   if (name === requestFormRoute) {
     const argument = {
       type: enumValue(enRequestType, query.get('type')),
       mode: enumValue(enRequestMode, query.get('mode')),
     };
-    return { kind: 'route', settings: { name, argument } };
+    return { kind: 'named', settings: { name, argument } };
   }
   // Other routes take no argument from outside: "/registrable-item-page" typed bare gets none.
-  return { kind: 'route', settings: { name } };
+  return { kind: 'named', settings: { name } };
 }
 
 /**
