@@ -173,6 +173,8 @@ it.each([
   ['/news', '[/news]', '/news'],
   ['/Login', '[/Login]', '/Login'],
   ['/cart', '[/storePage]', '/storePage'],
+  // A member's main screen is the first page's own: it decides again, nothing goes on top.
+  ['/main', '[home]', '/'],
   ['/courses?isGuest=true&x=1', '[/courses(true)]', '/courses?isGuest=true'],
 ])('a typed %s opens on top of the first page', async (typed, page_, address) => {
   await start(new FakeBrowser(typed));

@@ -28,6 +28,7 @@ describe('every route of the table', () => {
     '%s has its name as address and reads back to it',
     (name) => {
       expect(addressFor({ name })).toBe(name);
+      if (name === '/main') return; // below: the start gate's own screen
       expect(parseAddress(name)).toEqual({
         kind: 'named',
         settings: name === '/registrationForm' ? { name, argument: {} } : { name },
@@ -48,6 +49,7 @@ describe('every route of the table', () => {
 it.each([
   ['/courses?isGuest=false', { name: '/courses' }],
   ['/courses?isGuest=1', { name: '/courses' }],
+  ['/main?isGuest=true', { name: '/main', argument: true }],
   ['/courses?isGuest=TRUE', { name: '/courses' }],
   ['/main?x=1&isGuest=true', { name: '/main', argument: true }],
   ['/news?isGuest=true', { name: '/news' }],
@@ -102,6 +104,9 @@ it.each([
   ['/', { kind: 'start-gate' }],
   ['', { kind: 'start-gate' }],
   ['/?isGuest=true', { kind: 'start-gate' }],
+  ['/main', { kind: 'start-gate' }],
+  ['/main?isGuest=false', { kind: 'start-gate' }],
+  ['main', { kind: 'start-gate' }],
   ['/Login', { kind: 'named', settings: { name: '/Login' } }],
   ['/workshops', { kind: 'named', settings: { name: '/workshops' } }],
   ['/news/', { kind: 'named', settings: { name: '/news/' } }],

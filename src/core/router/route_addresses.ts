@@ -8,10 +8,11 @@
 import { enRequestMode, enRequestType } from '../enums/registration_enums';
 import type { RouteSettings } from '../../platform/screen_context';
 
-/** The app's own start address: the start gate with nothing on top. */
+/** The app's own start address: the start gate with nothing on top ("/main" for a member too). */
 export const START_ADDRESS = '/';
 
 export const storeRouteName = '/storePage';
+const mainRouteName = '/main';
 /** Pages opened without a route name; a reload there lands on the store. */
 export const cartAddress = '/cart';
 export const productAddress = (id: number | string) => `/storePage/product?id=${encodeURIComponent(id)}`;
@@ -78,6 +79,9 @@ export function parseAddress(address: string): ParsedAddress {
   const name = decodePath(rawPath.startsWith('/') ? rawPath : `/${rawPath}`);
 
   if (name === START_ADDRESS) return { kind: 'start-gate' };
+  // A member's main screen is what the start gate shows: it decides again (landing once the
+  // session is gone), rather than a main screen without a member over it.
+  if (name === mainRouteName && query.get(flagKey) !== 'true') return { kind: 'start-gate' };
   if (name === cartAddress || name === `${storeRouteName}/product`) {
     return { kind: 'named', settings: { name: storeRouteName } };
   }
