@@ -166,8 +166,12 @@ test('continue as a guest from the landing and from the login screen', async ({ 
   await expect(page.getByText('ميزة العضوية غير متاحة للزوار')).toBeVisible();
   await shot('auth-guest');
 
-  // Back to a fresh start: the guest has nothing stored, so the landing comes again.
+  // A reload keeps guest mode (its address says so); a fresh start at the app's address does not:
+  // the guest has nothing stored, so the landing comes again.
   await page.reload();
+  await expect(page.getByText('ميزة العضوية غير متاحة للزوار')).toBeHidden();
+  await expect(homeTab(page)).toBeVisible();
+  await openApp(page);
   await expect(landing(page)).toBeVisible();
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await page.getByRole('link', { name: 'أكمل كزائر' }).click();

@@ -9,12 +9,12 @@ import { useEffect, useState } from 'react';
 import { AppRouter } from './core/router/app_router';
 import { useAppFonts } from './platform/fonts';
 import { AppNavigator } from './platform/navigator';
-import { initializePushNotifications } from './platform/push_notifications';
+import { initializePushNotifications, notificationAddresses } from './platform/push_notifications';
 import { ViewModelProvider } from './platform/view_model_provider';
 import { AppSessionViewModel } from './presentation/viewmodels/app_session_view_model';
 import { CartViewModel } from './presentation/viewmodels/cart_view_model';
 import { StoreViewModel } from './presentation/viewmodels/store_view_model';
-import { AppStartGate } from './presentation/views/app_start_gate';
+import { AfterSessionRestore, AppStartGate } from './presentation/views/app_start_gate';
 
 // Called at load, before the first frame, so the splash is held from the start. Where there is
 // no native splash (the web build) it rejects; nothing depends on it.
@@ -62,7 +62,12 @@ export function VelmoraApp() {
   return (
     <AppNavigator
       home={() => <AppStartGate />}
-      generateRoute={(settings) => AppRouter.generateRoute(settings)}
+      // A route opened from an address at start (reload, link, notification) waits for the
+      // session; a route pushed later finds it restored already.
+      generateRoute={(settings) => (
+        <AfterSessionRestore>{AppRouter.generateRoute(settings)}</AfterSessionRestore>
+      )}
+      openedAddresses={notificationAddresses}
     />
   );
 }

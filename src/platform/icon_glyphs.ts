@@ -69,7 +69,6 @@ export const communityGlyphs: Record<string, number> = {
   "account-group-outline": 985944,
   "alert": 983078,
   "android": 983090,
-  "blur": 983221,
   "book-open-page-variant-outline": 988630,
   "calendar-outline": 985959,
   "calendar-today": 983286,

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { ChangeNotifier } from './change_notifier';
 import { AppNavigator } from './navigator';
@@ -160,4 +160,44 @@ it('a replace from a page under a dialog replaces that page and keeps the one be
   expect(shown()).toBe('/login|/login');
   await act_(() => nav('/login').pop());
   expect(shown()).toBe('home|home');
+});
+
+describe('addresses from outside', () => {
+  const mockedLinking = Linking as jest.Mocked<typeof Linking>;
+
+  it('a velmora:// link at start opens its route on top of the home page', async () => {
+    mockedLinking.getInitialURL.mockResolvedValueOnce('velmora://courses?isGuest=true');
+    await render(<AppNavigator home={() => page('home')} generateRoute={generateRoute} />);
+    expect(shown()).toBe('/courses(true)|/courses(true)');
+    await act_(() => nav('/courses(true)').pop());
+    expect(shown()).toBe('home|home');
+  });
+
+  it('a link while the app runs pushes its route; a bare velmora:// changes nothing', async () => {
+    const listener = mockedLinking.addEventListener.mock.calls
+      .filter(([event]) => event === 'url')
+      .pop()![1] as (e: { url: string }) => void;
+    await act_(() => listener({ url: 'velmora://' }));
+    expect(shown()).toBe('home|home');
+    await act_(() => listener({ url: 'velmora://Login' }));
+    expect(shown()).toBe('/Login|/Login');
+    expect(nav('/Login').canPop()).toBe(true);
+  });
+
+  it('tapped notifications open their route once the stack is up, the waiting one first', async () => {
+    let deliver: (address: string) => void = () => undefined;
+    const source = (listener: (address: string) => void) => {
+      deliver = listener;
+      listener('/news');
+      return () => undefined;
+    };
+    await render(
+      <AppNavigator home={() => page('home')} generateRoute={generateRoute} openedAddresses={source} />,
+    );
+    expect(shown()).toBe('/news|/news');
+    await act_(() => deliver('/registrationForm?type=membership&mode=renewRequest'));
+    expect(shown()).toBe('/registrationForm([object Object])|/registrationForm([object Object])');
+    await act_(() => nav('/registrationForm([object Object])').pop());
+    expect(shown()).toBe('/news|/news');
+  });
 });

@@ -1,14 +1,19 @@
 /**
- * The app's page stack over React Navigation's native stack: one screen type whose params name a
- * page entry kept in a module-level registry (route settings or a builder of a page given directly),
- * so arguments may be any object and never pass through navigation state. Each page gets its own
- * ScreenHost. Stands in for Flutter's Navigator with onGenerateRoute; works on the web build too.
+ * The app's page stack on Android over React Navigation's native stack: one screen type whose
+ * params name a page entry kept in a module-level registry (route settings or a builder of a page
+ * given directly), so arguments may be any object and never pass through navigation state. Each
+ * page gets its own ScreenHost. Stands in for Flutter's Navigator with onGenerateRoute. Deep links
+ * (velmora://news) and tapped notifications open their route on top of the first page, read
+ * through the same addresses as the browser's page stack (navigator.web.tsx).
  */
 import {
   CommonActions,
   DefaultTheme,
   NavigationContainer,
   StackActions,
+  useIsFocused,
+  useNavigationContainerRef,
+  type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
 import {
@@ -21,8 +26,10 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactElem
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { parseAddress } from '../core/router/route_addresses';
 import { DatePickerHost } from './date_picker';
-import type { AppNavigatorApi, RouteSettings } from './screen_context';
+import { PageFront } from './page_front';
+import type { AddressSource, AppNavigatorApi, RouteSettings } from './screen_context';
 import { AppSnackbarQueue, ScreenHost } from './screen_host';
 import { SnackbarQueue } from './snackbar_host';
 
@@ -57,6 +64,7 @@ function navigatorFor(navigation: PageNavigation): AppNavigatorApi {
       navigation.dispatch(
         StackActions.replace('page', paramsFor({ kind: 'named', settings: { name, argument } })),
       ),
+    // Addresses are the browser's; the native stack has no address bar.
     push: (build) => navigation.dispatch(StackActions.push('page', paramsFor({ kind: 'direct', build }))),
     replaceAll: (build) =>
       navigation.dispatch(
@@ -87,7 +95,12 @@ function PageScreen({ route, navigation }: NativeStackScreenProps<StackParams, '
   });
   useEffect(() => () => void pages.delete(id), [id]);
   const navigator = useMemo(() => navigatorFor(navigation), [navigation]);
-  return <ScreenHost navigator={navigator}>{page}</ScreenHost>;
+  const front = useIsFocused();
+  return (
+    <PageFront.Provider value={front}>
+      <ScreenHost navigator={navigator}>{page}</ScreenHost>
+    </PageFront.Provider>
+  );
 }
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -100,29 +113,71 @@ function fallbackMetrics() {
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
-// The browser tab keeps the app's name whatever page is in front.
-const documentTitle = { formatter: () => 'Velmora' };
+/** The params of the page an address opens, or null for the first page alone. */
+function paramsForAddress(address: string): StackParams['page'] | null {
+  const parsed = parseAddress(address);
+  return parsed.kind === 'start-gate' ? null : paramsFor({ kind: 'named', settings: parsed.settings });
+}
+
+/** velmora://<route name>[?query]: the first page, with the route on top. */
+function linkingFor(homeParams: StackParams['page']): LinkingOptions<StackParams> {
+  return {
+    prefixes: ['velmora://'],
+    getStateFromPath: (path) => {
+      const top = paramsForAddress(path);
+      const routes = [{ name: 'page' as const, params: homeParams }];
+      return { routes: top ? [...routes, { name: 'page' as const, params: top }] : routes };
+    },
+    // While the app runs, a link pushes its page on top of whatever shows.
+    getActionFromState: (state) => {
+      const top = state.routes.length > 1 ? state.routes[state.routes.length - 1] : undefined;
+      // A bare velmora:// only brings the app to the front.
+      const action = top?.params
+        ? StackActions.push('page', top.params as StackParams['page'])
+        : CommonActions.setParams({});
+      return action as CommonActions.Action;
+    },
+  };
+}
 
 export interface AppNavigatorProps {
   /** The first page, given directly (it does not pass through the route table). */
   home: () => ReactElement;
   /** Builds the page of a named route; must answer every name (a not-found page for unknown ones). */
   generateRoute: GenerateRoute;
+  /** Addresses opened from outside once the stack is up (tapped notifications). */
+  openedAddresses?: AddressSource;
 }
 
-export function AppNavigator({ home, generateRoute }: AppNavigatorProps) {
-  const [initialState] = useState(() => ({
-    routes: [{ name: 'page' as const, params: paramsFor({ kind: 'direct', build: home }) }],
-  }));
+export function AppNavigator({ home, generateRoute, openedAddresses }: AppNavigatorProps) {
+  const [homeParams] = useState(() => paramsFor({ kind: 'direct', build: home }));
+  const [linking] = useState(() => linkingFor(homeParams));
   const [snackbars] = useState(() => new SnackbarQueue());
+  const navigation = useNavigationContainerRef<StackParams>();
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    if (!ready || !openedAddresses) return;
+    return openedAddresses((address) => {
+      const params = paramsForAddress(address);
+      if (params) navigation.dispatch(StackActions.push('page', params));
+    });
+  }, [ready, openedAddresses, navigation]);
+
   return (
     // Known metrics up front: without them the provider draws nothing until the first inset event.
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics()}>
       <GenerateRouteContext.Provider value={generateRoute}>
         <AppSnackbarQueue.Provider value={snackbars}>
-          <NavigationContainer theme={theme} initialState={initialState} documentTitle={documentTitle}>
+          <NavigationContainer
+            ref={navigation}
+            theme={theme}
+            linking={linking}
+            onReady={() => setReady(true)}
+          >
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="page" component={PageScreen} />
+              {/* Without a link the stack starts on the first page alone. */}
+              <Stack.Screen name="page" component={PageScreen} initialParams={homeParams} />
             </Stack.Navigator>
           </NavigationContainer>
         </AppSnackbarQueue.Provider>

@@ -1,4 +1,9 @@
-import { initializePushNotifications, type PushSdk } from './push_notifications';
+import {
+  initializePushNotifications,
+  TappedAddresses,
+  type NotificationTap,
+  type PushSdk,
+} from './push_notifications';
 import { initializePushNotifications as initializeOnWeb } from './push_notifications.web';
 import { deferred } from '../test/deferred';
 
@@ -10,6 +15,7 @@ const LogLevel = { Warn: 3, Verbose: 6 } as unknown as PushSdk['LogLevel'];
 
 function fakeSdk(answer: () => Promise<boolean> = () => Promise.resolve(true)) {
   const calls: string[] = [];
+  const tapListeners: ((event: NotificationTap) => void)[] = [];
   const sdk: PushSdk = {
     LogLevel,
     OneSignal: {
@@ -20,10 +26,16 @@ function fakeSdk(answer: () => Promise<boolean> = () => Promise.resolve(true)) {
           calls.push(`request permission fallback=${fallback}`);
           return answer();
         }),
+        addEventListener: jest.fn((event: 'click', listener: (event: NotificationTap) => void) => {
+          calls.push(`listen ${event}`);
+          tapListeners.push(listener);
+        }),
       },
     },
   };
-  return { sdk, calls, loadSdk: () => Promise.resolve(sdk) };
+  const tap = (additionalData?: object) =>
+    tapListeners.forEach((l) => l({ notification: { additionalData } }));
+  return { sdk, calls, tap, loadSdk: () => Promise.resolve(sdk) };
 }
 
 describe('initializePushNotifications', () => {
@@ -38,7 +50,7 @@ describe('initializePushNotifications', () => {
 
       await initializePushNotifications({ appId: 'app-1', verbose, loadSdk, log });
 
-      expect(calls).toEqual([level, 'initialize app-1', 'request permission fallback=false']);
+      expect(calls).toEqual([level, 'initialize app-1', 'listen click', 'request permission fallback=false']);
       expect(log).not.toHaveBeenCalled();
     },
   );
@@ -173,5 +185,30 @@ describe('initializePushNotifications on the web', () => {
     expect(log.mock.calls[0][0]).toBe(
       'OneSignal bootstrap skipped: Error: push notifications are not available in the browser',
     );
+  });
+});
+
+describe('tapped notifications', () => {
+  it('a tap before anyone listens waits; later taps go straight to the listener', async () => {
+    const { tap, loadSdk } = fakeSdk();
+    const taps = new TappedAddresses();
+    await initializePushNotifications({ appId: 'app-1', loadSdk, log: jest.fn(), taps });
+
+    tap({ route: '/courses', argument: true });
+    const opened: string[] = [];
+    const stop = taps.source((address) => opened.push(address));
+    expect(opened).toEqual(['/courses?isGuest=true']);
+
+    tap({ route: '/news' });
+    tap({ title: 'no route here' });
+    tap(undefined);
+    expect(opened).toEqual(['/courses?isGuest=true', '/news']);
+
+    stop();
+    tap({ route: '/login' });
+    const later: string[] = [];
+    taps.source((address) => later.push(address));
+    expect(later).toEqual(['/login']);
+    expect(opened).toHaveLength(2);
   });
 });

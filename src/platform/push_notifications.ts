@@ -1,9 +1,19 @@
 /**
  * Push bootstrap over react-native-onesignal 5: log level, initialisation with the app id from
- * EXPO_PUBLIC_ONESIGNAL_APP_ID, and the notification-permission prompt. Start-up awaits it, so it
- * never rejects: any failure prints one debug line and start-up carries on without push.
+ * EXPO_PUBLIC_ONESIGNAL_APP_ID, the tap listener, and the notification-permission prompt. Start-up
+ * awaits it, so it never rejects: any failure prints one debug line and start-up carries on
+ * without push. A tapped notification whose data holds a `route` opens it through
+ * notificationAddresses once the navigator listens (the tap that launched the app waits there).
  */
 import type { LogLevel as OneSignalLogLevel } from 'react-native-onesignal';
+
+import { addressFromNotification } from '../core/router/route_addresses';
+import type { AddressSource } from './screen_context';
+
+/** The part of a tap event the app reads. */
+export interface NotificationTap {
+  notification: { additionalData?: object };
+}
 
 /** The part of the SDK the bootstrap uses. */
 export interface PushSdk {
@@ -11,9 +21,39 @@ export interface PushSdk {
   OneSignal: {
     initialize(appId: string): void;
     Debug: { setLogLevel(level: OneSignalLogLevel): void };
-    Notifications: { requestPermission(fallbackToSettings: boolean): Promise<boolean> };
+    Notifications: {
+      requestPermission(fallbackToSettings: boolean): Promise<boolean>;
+      addEventListener(event: 'click', listener: (event: NotificationTap) => void): void;
+    };
   };
 }
+
+/** Addresses of tapped notifications, held until someone listens. */
+export class TappedAddresses {
+  private readonly _waiting: string[] = [];
+  private _listener: ((address: string) => void) | null = null;
+
+  readonly source: AddressSource = (listener) => {
+    this._listener = listener;
+    for (const address of this._waiting.splice(0)) listener(address);
+    return () => {
+      if (this._listener === listener) this._listener = null;
+    };
+  };
+
+  /** The tap's data names the route; anything without one is ignored. */
+  tapped(tap: NotificationTap): void {
+    const address = addressFromNotification(tap?.notification?.additionalData);
+    if (address === null) return;
+    if (this._listener) this._listener(address);
+    else this._waiting.push(address);
+  }
+}
+
+const tappedAddresses = new TappedAddresses();
+
+/** What the navigator opens for tapped notifications. */
+export const notificationAddresses: AddressSource = tappedAddresses.source;
 
 export interface PushBootstrapOptions {
   appId?: string;
@@ -22,6 +62,7 @@ export interface PushBootstrapOptions {
   permissionTimeoutMs?: number;
   loadSdk?: () => Promise<PushSdk>;
   log?: (line: string) => void;
+  taps?: TappedAddresses;
 }
 
 // Some Android versions never answer the permission request; start-up must not wait forever.
@@ -39,12 +80,14 @@ export async function initializePushNotifications(options: PushBootstrapOptions 
     permissionTimeoutMs = PERMISSION_TIMEOUT_MS,
     loadSdk = loadOneSignal,
     log = defaultLog,
+    taps = tappedAddresses,
   } = options;
   try {
     if (!appId.trim()) throw new Error('EXPO_PUBLIC_ONESIGNAL_APP_ID is not set');
     const { OneSignal, LogLevel } = await loadSdk();
     OneSignal.Debug.setLogLevel(verbose ? LogLevel.Verbose : LogLevel.Warn);
     OneSignal.initialize(appId);
+    OneSignal.Notifications.addEventListener('click', (event) => taps.tapped(event));
     await withTimeout(OneSignal.Notifications.requestPermission(false), permissionTimeoutMs);
   } catch (error) {
     reportSkipped(error, log);

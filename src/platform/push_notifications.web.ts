@@ -4,6 +4,7 @@
  */
 // Type-only: at run time './push_notifications' resolves to this very file on the web.
 import type { PushBootstrapOptions } from './push_notifications';
+import type { AddressSource } from './screen_context';
 
 export type { PushBootstrapOptions } from './push_notifications';
 
@@ -13,3 +14,6 @@ export async function initializePushNotifications(options: PushBootstrapOptions 
   log('OneSignal bootstrap skipped: ' + String(error));
   if (error.stack) log(error.stack);
 }
+
+/** No notifications are tapped in the browser. */
+export const notificationAddresses: AddressSource = () => () => undefined;

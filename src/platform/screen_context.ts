@@ -15,14 +15,20 @@ export interface AppNavigatorApi {
   pushNamed(name: string, argument?: unknown): void;
   /** Replace the current page with the named one. */
   replaceNamed(name: string, argument?: unknown): void;
-  /** Push a page given directly (product details, cart). */
-  push(build: () => ReactElement): void;
-  /** Replace the whole stack with a page given directly (landing after sign-out). */
-  replaceAll(build: () => ReactElement): void;
+  /**
+   * Push a page given directly (product details, cart). On the web it shows `address`, which
+   * must read back to a sensible page (see route_addresses); by default the page beneath's.
+   */
+  push(build: () => ReactElement, address?: string): void;
+  /** Replace the whole stack with a page given directly (landing after sign-out); web address "/" by default. */
+  replaceAll(build: () => ReactElement, address?: string): void;
   /** Close the current page, if there is one under it. */
   pop(): void;
   canPop(): boolean;
 }
+
+/** Addresses from outside the app (tapped notifications); a listener also gets those already waiting. */
+export type AddressSource = (listener: (address: string) => void) => () => void;
 
 export interface SnackbarRequest {
   /** Content; receives the host so a close button can remove every snackbar. */

@@ -8,12 +8,12 @@
  * page beneath. They are drawn on the page in front only, above its open dialog or sheet if any.
  * A page's dialogs and sheets are hidden while another page covers it.
  */
-import { NavigationContext } from '@react-navigation/native';
 import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from './change_notifier';
 import { DialogStack, DialogView } from './dialog_host';
+import { useIsFront } from './page_front';
 import type { AppNavigatorApi, ScreenContext } from './screen_context';
 import { SnackbarQueue, SnackbarView } from './snackbar_host';
 
@@ -63,24 +63,6 @@ class HostedScreen extends ChangeNotifier implements ScreenContext {
   setMounted(mounted: boolean): void {
     this._mounted = mounted;
   }
-}
-
-/** Whether this page is the one in front; true outside a navigator. */
-function useIsFront(): boolean {
-  const navigation = useContext(NavigationContext);
-  return useSyncExternalStore(
-    (onChange) => {
-      if (!navigation) return () => {};
-      const offFocus = navigation.addListener('focus', onChange);
-      const offBlur = navigation.addListener('blur', onChange);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    () => navigation?.isFocused() ?? true,
-    () => navigation?.isFocused() ?? true,
-  );
 }
 
 export interface ScreenHostProps {

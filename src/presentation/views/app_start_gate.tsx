@@ -1,12 +1,14 @@
 /**
  * The first page: restores a stored session once, then shows the landing screen or, for a
  * restored member, the main screen. It switches on its own if the user changes while it shows.
+ * A page opened from an address at start (a reload, a link) waits under AfterSessionRestore.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/constants/app_colors';
 import { useViewModel } from '../../platform/view_model_provider';
+import { hideWebSplash } from '../../platform/web_splash';
 import { AppSessionViewModel } from '../viewmodels/app_session_view_model';
 import { LandingScreen } from './auth/landing_screen';
 import { MainScreen } from './home/main_screen';
@@ -24,15 +26,29 @@ export function AppStartGate() {
     session.restoreSession().catch(() => setRestoreFailed(true));
   }, [session]);
 
-  if (session.isRestoring && !restoreFailed) {
-    return (
-      <View style={styles.blank}>
-        <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel="جارٍ التحميل" />
-      </View>
-    );
-  }
+  const decided = !session.isRestoring || restoreFailed;
+  // The browser's splash stays until there is a first screen to hand over to.
+  useEffect(() => {
+    if (decided) hideWebSplash();
+  }, [decided]);
+
+  if (!decided) return <LoadingView />;
   if (!session.currentUser) return <LandingScreen />;
   return <MainScreen isGuest={false} />;
+}
+
+function LoadingView() {
+  return (
+    <View style={styles.blank}>
+      <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel="جارٍ التحميل" />
+    </View>
+  );
+}
+
+/** Holds a page back until the stored session has been restored, as the start gate does. */
+export function AfterSessionRestore({ children }: { children: ReactNode }) {
+  const session = useViewModel(AppSessionViewModel);
+  return session.isRestoring ? <LoadingView /> : children;
 }
 
 const styles = StyleSheet.create({

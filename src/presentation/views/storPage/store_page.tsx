@@ -7,6 +7,7 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { cartAddress, productAddress } from '../../../core/router/route_addresses';
 import type { Product } from '../../../data/models/product';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
@@ -69,7 +70,8 @@ export function StorePage() {
   );
 
   const openDetails = useCallback(
-    (product: Product) => context.navigator.push(() => <ProductDetailsPage product={product} />),
+    (product: Product) =>
+      context.navigator.push(() => <ProductDetailsPage product={product} />, productAddress(product.id)),
     [context],
   );
 
@@ -84,7 +86,7 @@ export function StorePage() {
         <CartButton
           lineCount={cart.items.length}
           isTablet={isTablet}
-          onPress={() => context.navigator.push(() => <CartPage />)}
+          onPress={() => context.navigator.push(() => <CartPage />, cartAddress)}
         />
       </View>
       <StorFilterSectionWidget
