@@ -22,6 +22,7 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatePickerHost } from './date_picker';
+import { white } from './platform_colors';
 import type { AppNavigatorApi, RouteSettings } from './screen_context';
 import { AppSnackbarQueue, ScreenHost } from './screen_host';
 import { SnackbarQueue } from './snackbar_host';
@@ -98,7 +99,7 @@ function fallbackMetrics() {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: white } };
 
 // The browser tab keeps the app's name whatever page is in front.
 const documentTitle = { formatter: () => 'Velmora' };
