@@ -3,6 +3,8 @@ import { MaterialIcons } from '../../../platform/icons';
 import { Pressable } from 'react-native';
 
 import { useScale } from '../../../platform/screen_util';
+import { transparent, white } from '../kit_colors';
+import { AuthColors } from './auth_colors';
 
 export interface CheckboxBoxProps {
   value: boolean;
@@ -27,8 +29,8 @@ export function CheckboxBox({
   const borderColor = value
     ? borderedWhenTicked
       ? activeColor
-      : 'transparent'
-    : (inactiveColor ?? '#8A8A8A');
+      : transparent
+    : (inactiveColor ?? AuthColors.checkboxBorder);
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -43,12 +45,12 @@ export function CheckboxBox({
         borderRadius: 5,
         borderWidth: 2,
         borderColor,
-        backgroundColor: value ? activeColor : '#FFFFFF',
+        backgroundColor: value ? activeColor : white,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      {value ? <MaterialIcons name="check" size={size * 0.85} color="#FFFFFF" /> : null}
+      {value ? <MaterialIcons name="check" size={size * 0.85} color={white} /> : null}
     </Pressable>
   );
 }
