@@ -5,9 +5,11 @@ import { enStatus } from '../../../core/enums/registration_enums';
 import type { FeatureCardModel } from '../../../data/models/feature_card_model';
 import { useScreenContext } from '../../../platform/screen_host';
 import { makeStyles, useScale } from '../../../platform/screen_util';
+import { white } from '../kit_colors';
 import { StatusBadge } from '../status_badge';
 import { FeatureCard } from '../landing_widgets/feature_card';
 import { Directional } from '../../../platform/directional';
+import { HomeColors } from './home_colors';
 
 const columns = 3;
 const tileAspectRatio = 0.9;
@@ -60,8 +62,8 @@ export function MainServicesGridView({
                 screenHeight={screenHeight}
                 text="جديد"
                 status={enStatus.none}
-                backgroundColor="#E53935"
-                textColor="#FFFFFF"
+                backgroundColor={HomeColors.newBadge}
+                textColor={white}
               />
             </View>
           ) : null}
