@@ -8,6 +8,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../core/constants/app_colors';
 import { useViewModel } from '../../platform/view_model_provider';
 import { AppSessionViewModel } from '../viewmodels/app_session_view_model';
+import { white } from '../widgets/kit_colors';
 import { LandingScreen } from './auth/landing_screen';
 import { MainScreen } from './home/main_screen';
 
@@ -36,5 +37,5 @@ export function AppStartGate() {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  blank: { flex: 1, backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
 });

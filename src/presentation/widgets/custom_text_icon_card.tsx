@@ -7,8 +7,8 @@ import { useScale } from '../../platform/screen_util';
 import type { IconSymbol } from './app_icon';
 import { BaseCard } from './base_card';
 import { CustomIconContainer } from './custom_icon_container';
-import { Directional } from '../../platform/directional';
 import { transparent, white, withOpacity } from './kit_colors';
+import { Directional } from '../../platform/directional';
 
 export interface CustomTextIconCardProps {
   screenWidth: number;

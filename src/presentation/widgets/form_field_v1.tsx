@@ -8,8 +8,8 @@ import { useScale } from '../../platform/screen_util';
 import type { TextController } from '../../platform/text_controller';
 import type { IconSymbol } from './app_icon';
 import { CustomTextFormField, type TextDirection } from './auth_widgets/custom_text_form_field';
-import { Directional } from '../../platform/directional';
 import { black } from './kit_colors';
+import { Directional } from '../../platform/directional';
 
 export interface FormFieldV1Props {
   screenWidth: number;

@@ -8,8 +8,8 @@ import { makeStyles, useScale } from '../../../platform/screen_util';
 import { white } from '../kit_colors';
 import { StatusBadge } from '../status_badge';
 import { FeatureCard } from '../landing_widgets/feature_card';
-import { Directional } from '../../../platform/directional';
 import { HomeColors } from './home_colors';
+import { Directional } from '../../../platform/directional';
 
 const columns = 3;
 const tileAspectRatio = 0.9;

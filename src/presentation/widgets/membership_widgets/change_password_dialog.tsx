@@ -11,8 +11,8 @@ import { Form, FormController } from '../../../platform/form';
 import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
 import { TextController } from '../../../platform/text_controller';
 import { FormFieldV1 } from '../form_field_v1';
-import { Directional } from '../../../platform/directional';
 import { black, white } from '../kit_colors';
+import { Directional } from '../../../platform/directional';
 
 export const passwordRules = {
   required: (value: string) => (value.length === 0 ? 'الحقل مطلوب' : null),
