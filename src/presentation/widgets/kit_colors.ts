@@ -1,4 +1,5 @@
 /** Fixed colours of the kit: the standard grey steps and a few named tints. */
+// White, black and transparent are the platform layer's; the kit hands them on under the same names.
 export { black, transparent, white } from '../../platform/platform_colors';
 
 export const Greys = {
@@ -23,7 +24,7 @@ export const successColor = '#2E7D32';
 export const charcoal = '#333333';
 /** The fill of the kit's form fields. */
 export const fieldFill = '#F8F9FA';
-/** A clear check box's border on the forms: black at 54 %. */
+/** A clear check box's border and caption on the forms: black at 54 %. */
 export const checkboxInactive = 'rgba(0, 0, 0, 0.54)';
 
 /** The brand gradient, top left to bottom right: picture placeholders and the membership header. */
