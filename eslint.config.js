@@ -30,6 +30,38 @@ const fileNameRule = {
   },
 };
 
+// A colour written out where it is used: #rgb to #rrggbbaa, rgb()/rgba()/hsl(), the keywords the app
+// draws with, or a 0xAARRGGBB number. Colours are named in the *_colors modules and used by name.
+const COLOUR_WHOLE = /^(?:#[0-9a-f]{3,8}|white|black|transparent)$/i;
+const COLOUR_INSIDE = /(?:^|[^\w-])(?:rgba?|hsla?)\(|(?:^|\s)#[0-9a-f]{3,8}(?![\w-])/i;
+const COLOUR_NUMBER = /^0x[0-9a-f]{8}$/i;
+
+const noColourLiteralRule = {
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: {
+      literal: "Colour literal '{{text}}': name it in a *_colors module and use the name.",
+    },
+  },
+  create(context) {
+    const report = (node, text) => context.report({ node, messageId: 'literal', data: { text } });
+    return {
+      Literal(node) {
+        if (typeof node.value === 'string') {
+          if (COLOUR_WHOLE.test(node.value) || COLOUR_INSIDE.test(node.value)) report(node, node.value);
+        } else if (typeof node.value === 'number' && COLOUR_NUMBER.test(node.raw)) {
+          report(node, node.raw);
+        }
+      },
+      TemplateElement(node) {
+        const text = node.value.cooked ?? node.value.raw;
+        if (COLOUR_INSIDE.test(text)) report(node, text);
+      },
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -46,8 +78,19 @@ module.exports = defineConfig([
     ],
   },
   {
-    plugins: { velmora: { rules: { 'file-name': fileNameRule } } },
+    plugins: { velmora: { rules: { 'file-name': fileNameRule, 'no-colour-literal': noColourLiteralRule } } },
     rules: { 'velmora/file-name': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*_colors.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/test/**',
+      'src/**/__fixtures__/**',
+    ],
+    rules: { 'velmora/no-colour-literal': 'error' },
   },
   {
     // Node scripts in CommonJS.

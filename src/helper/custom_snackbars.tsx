@@ -7,6 +7,7 @@ import type { ScreenContext } from '../platform/screen_context';
 import { screenHeight, screenWidth, sp } from '../platform/screen_util';
 import { defaultSnackbarColors, defaultSnackbarDurationMs } from '../platform/snackbar_host';
 import { CustomIconContainer } from '../presentation/widgets/custom_icon_container';
+import { SnackbarColors, white } from '../presentation/widgets/kit_colors';
 import { Directional } from '../platform/directional';
 
 /** Red, docked, two seconds: a bold title over a bold message. */
@@ -14,7 +15,7 @@ export function customSnackBar(context: ScreenContext, message: string, title: s
   context.snackbar.show({
     durationMs: 2000,
     floating: false,
-    backgroundColor: '#F16B61',
+    backgroundColor: SnackbarColors.error,
     borderRadius: { topStart: 20, topEnd: 20, bottomStart: 0, bottomEnd: 0 },
     render: () => (
       <Directional dir="rtl" style={styles.column} accessibilityRole="alert">
@@ -41,11 +42,11 @@ export function buildCustomClosableSnackBar(context: ScreenContext, message: str
           <CustomIconContainer
             screenWidth={screenWidth()}
             screenHeight={screenHeight()}
-            backgroundColor="#464646"
+            backgroundColor={SnackbarColors.closeButton}
             borderRadius={5}
             horizontalPadding={screenWidth() * 0.019}
             verticalPadding={screenWidth() * 0.019}
-            child={<MaterialIcons name="close" size={sp(16)} color="#FFFFFF" />}
+            child={<MaterialIcons name="close" size={sp(16)} color={white} />}
           />
         </Pressable>
       </View>
@@ -61,6 +62,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  text: { color: '#FFFFFF', fontFamily: fontFamily('bold'), textAlign: 'right' },
+  text: { color: white, fontFamily: fontFamily('bold'), textAlign: 'right' },
   message: { flexShrink: 1 },
 });

@@ -6,9 +6,11 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../core/constants/app_colors';
 import { ChangeNotifier } from './change_notifier';
 import { fontFamily } from './fonts';
 import { Directional } from './directional';
+import { barrierColor, white } from './platform_colors';
 
 export interface PickDateOptions {
   initial: Date;
@@ -132,9 +134,9 @@ export function DatePickerHost() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, gap: 16 },
+  barrier: { backgroundColor: barrierColor },
+  dialog: { backgroundColor: white, borderRadius: 16, padding: 20, gap: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
-  action: { fontSize: 16, color: '#AA2E2E', fontFamily: fontFamily('bold') },
+  action: { fontSize: 16, color: AppColors.primary, fontFamily: fontFamily('bold') },
   disabled: { opacity: 0.4 },
 });

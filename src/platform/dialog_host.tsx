@@ -11,6 +11,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from './change_notifier';
+import { barrierColor, white } from './platform_colors';
 import type { DialogHostApi } from './screen_context';
 
 type Kind = 'dialog' | 'sheet';
@@ -124,12 +125,12 @@ export function DialogView({ stack, overlay }: { stack: DialogStack; overlay?: R
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: barrierColor },
   dialogFrame: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
   dialog: { alignSelf: 'stretch', maxHeight: '100%' },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     maxHeight: '90%',

@@ -29,6 +29,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { parseAddress } from '../core/router/route_addresses';
 import { DatePickerHost } from './date_picker';
 import { PageFront } from './page_front';
+import { white } from './platform_colors';
 import type { AddressSource, AppNavigatorApi, RouteSettings } from './screen_context';
 import { AppSnackbarQueue, ScreenHost } from './screen_host';
 import { SnackbarQueue } from './snackbar_host';
@@ -111,7 +112,7 @@ function fallbackMetrics() {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: white } };
 
 /** The params of the page an address opens, or null for the first page alone. */
 function paramsForAddress(address: string): StackParams['page'] | null {

@@ -17,6 +17,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { addressFor, parseAddress, START_ADDRESS } from '../core/router/route_addresses';
 import { DatePickerHost } from './date_picker';
 import { PageFront } from './page_front';
+import { white } from './platform_colors';
 import type { AddressSource, AppNavigatorApi, RouteSettings } from './screen_context';
 import { AppSnackbarQueue, ScreenHost } from './screen_host';
 import { SnackbarQueue } from './snackbar_host';
@@ -358,7 +359,7 @@ export function AppNavigator({ home, generateRoute, openedAddresses, browser }: 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: white },
   // Still laid out, so its scroll positions survive; out of sight, of the tab order and of screen readers.
   covered: { visibility: 'hidden' } as object,
 });

@@ -7,10 +7,11 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from './change_notifier';
+import { black, snackbarBackground, white } from './platform_colors';
 import type { SnackbarHostApi, SnackbarRequest } from './screen_context';
 
 /** The toolkit's own snackbar look, for requests that bring no colour. */
-export const defaultSnackbarColors = { background: '#323232', foreground: '#FFFFFF' };
+export const defaultSnackbarColors = { background: snackbarBackground, foreground: white };
 export const defaultSnackbarDurationMs = 4000;
 
 export class SnackbarQueue extends ChangeNotifier implements SnackbarHostApi {
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

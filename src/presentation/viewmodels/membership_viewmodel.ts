@@ -1,13 +1,9 @@
+import { MembershipColors } from '../../core/constants/membership_colors';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { AuthUser } from '../../data/models/auth_models';
 import { textForm, type JsonMap } from '../../data/models/json_readers';
 import type { CustomIconTextRowModel, InfoSummaryCardModel } from '../../data/models/membership_models';
 import { KivRepository } from '../../data/services/kiv_repository';
-
-const green = '#00C951';
-const orange = '#F65D1A';
-const blue = '#4458EA';
-const grey = '#9E9E9E';
 
 const noRequests = 'لا توجد طلبات';
 
@@ -61,13 +57,13 @@ export class MembershipViewmodel extends ChangeNotifier {
     this.summaryCards = [
       {
         icon: { family: 'material', name: 'crop-square' },
-        color: user.isMember ? green : orange,
+        color: user.isMember ? MembershipColors.member : MembershipColors.notMember,
         title: 'حالة العضوية',
         status: this.membershipStatus,
       },
       {
         icon: { family: 'community', name: 'clipboard-text-outline' },
-        color: blue,
+        color: MembershipColors.latestRequest,
         title: 'آخر طلب',
         status: latest,
       },
@@ -91,7 +87,7 @@ export class MembershipViewmodel extends ChangeNotifier {
     this.summaryCards = [
       {
         icon: { family: 'material', name: 'crop-square' },
-        color: orange,
+        color: MembershipColors.notMember,
         title: 'حالة العضوية',
         status: 'غير متاحة',
       },
@@ -111,5 +107,5 @@ function row(
   title: string,
   subtitle: string,
 ): CustomIconTextRowModel {
-  return { icon: { family: 'material', name }, iconColor: grey, title, subtitle };
+  return { icon: { family: 'material', name }, iconColor: MembershipColors.detailIcon, title, subtitle };
 }

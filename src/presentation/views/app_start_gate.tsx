@@ -10,6 +10,7 @@ import { AppColors } from '../../core/constants/app_colors';
 import { useViewModel } from '../../platform/view_model_provider';
 import { hideWebSplash } from '../../platform/web_splash';
 import { AppSessionViewModel } from '../viewmodels/app_session_view_model';
+import { white } from '../widgets/kit_colors';
 import { LandingScreen } from './auth/landing_screen';
 import { MainScreen } from './home/main_screen';
 
@@ -52,5 +53,5 @@ export function AfterSessionRestore({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  blank: { flex: 1, backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,6 +9,7 @@ import { useScale, useScreenSize } from '../../platform/screen_util';
 import { ViewModelProvider } from '../../platform/view_model_provider';
 import { RegistrationViewModel } from '../viewmodels/courses_registration_viewmodel';
 import { FormSectionHeader } from '../widgets/form_section_header';
+import { white } from '../widgets/kit_colors';
 import { RegistrableItemFormContent } from '../widgets/registerable_item_form_content';
 import { RegistrableItemFormHeader } from '../widgets/registerable_item_form_header';
 import { Directional } from '../../platform/directional';
@@ -56,6 +57,6 @@ export function RegistrableItemFormPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   fill: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Directional } from '../../platform/directional';
 import { useScale } from '../../platform/screen_util';
+import { black, white, withOpacity } from './kit_colors';
 
 export interface BaseCardProps {
   child?: ReactNode;
@@ -23,8 +24,8 @@ export function BaseCard({
   child,
   children,
   padding,
-  backgroundColor = '#FFFFFF',
-  shadowColor = 'rgba(0, 0, 0, 0.45)',
+  backgroundColor = white,
+  shadowColor = withOpacity(black, 0.45),
   spreadRadius = -0.12,
   blurRadius = 1,
   style,

@@ -3,13 +3,14 @@ import { Text } from 'react-native';
 
 import { fontFamily } from '../../platform/fonts';
 import { useScale } from '../../platform/screen_util';
+import { black } from './kit_colors';
 
 export function CardHeaderText({ text }: { text: string }) {
   const scale = useScale();
   return (
     <Text
       accessibilityRole="header"
-      style={{ color: '#000000', fontSize: scale.sp(22), textAlign: 'center', fontFamily: fontFamily() }}
+      style={{ color: black, fontSize: scale.sp(22), textAlign: 'center', fontFamily: fontFamily() }}
     >
       {text}
     </Text>

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { AppColors } from '../../core/constants/app_colors';
 import { fontFamily } from '../../platform/fonts';
 import { makeStyles, useScale } from '../../platform/screen_util';
-import { Greys } from './kit_colors';
+import { Greys, white, withOpacity } from './kit_colors';
 
 export interface CategoryFilterWidgetProps {
   categories: readonly string[];
@@ -36,7 +36,7 @@ export function CategoryFilterWidget({
             <Text
               style={{
                 fontSize: scale.sp(13),
-                color: selected ? '#FFFFFF' : Greys.g700,
+                color: selected ? white : Greys.g700,
                 fontFamily: fontFamily(selected ? 'semibold' : 'regular'),
                 textAlign: 'center',
               }}
@@ -63,8 +63,8 @@ const useStyles = makeStyles((scale) =>
     selected: {
       backgroundColor: AppColors.primary,
       borderColor: AppColors.primary,
-      boxShadow: '0px 2px 6px rgba(170, 46, 46, 0.3)',
+      boxShadow: `0px 2px 6px ${withOpacity(AppColors.primary, 0.3)}`,
     },
-    idle: { backgroundColor: '#FFFFFF', borderColor: Greys.g300 },
+    idle: { backgroundColor: white, borderColor: Greys.g300 },
   }),
 );

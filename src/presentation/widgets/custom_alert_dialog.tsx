@@ -6,7 +6,7 @@ import { AppColors } from '../../core/constants/app_colors';
 import { fontFamily } from '../../platform/fonts';
 import { makeStyles, useScale } from '../../platform/screen_util';
 import { CustomButton } from './custom_button';
-import { withOpacity } from './kit_colors';
+import { black, white, withOpacity } from './kit_colors';
 import { Directional } from '../../platform/directional';
 
 export interface CustomAlertDialogProps {
@@ -31,7 +31,7 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
         hitSlop={8}
         style={styles.close}
       >
-        <MaterialIcons name="close" size={scale.sp(22)} color="#000000" />
+        <MaterialIcons name="close" size={scale.sp(22)} color={black} />
       </Pressable>
       <Text style={[styles.message, { fontSize: scale.sp(20) }]}>{props.message}</Text>
       <View style={styles.actions}>
@@ -42,7 +42,7 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
           <CustomButton
             text={props.secondaryLabel}
             onPressed={props.onSecondary}
-            backgroundColor="#FFFFFF"
+            backgroundColor={white}
             foregroundColor={AppColors.primary}
             borderColor={withOpacity(AppColors.primary, 0.2)}
           />
@@ -55,7 +55,7 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
 const useStyles = makeStyles((scale) =>
   StyleSheet.create({
     card: {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: white,
       borderRadius: 20,
       paddingHorizontal: scale.w(12),
       paddingTop: scale.h(36),
@@ -64,7 +64,7 @@ const useStyles = makeStyles((scale) =>
     },
     // Pinned to the physical left, whatever the reading direction.
     close: { position: 'absolute', top: 10, left: 10 },
-    message: { textAlign: 'center', color: '#000000', fontFamily: fontFamily('bold') },
+    message: { textAlign: 'center', color: black, fontFamily: fontFamily('bold') },
     actions: { flexDirection: 'row', gap: scale.w(8) },
     action: { flex: 1 },
   }),

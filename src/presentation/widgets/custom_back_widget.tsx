@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { fontFamily } from '../../platform/fonts';
 import { useScreenContext } from '../../platform/screen_host';
 import { makeStyles, useScale } from '../../platform/screen_util';
-import { Greys } from './kit_colors';
+import { black, Greys, white } from './kit_colors';
 
 export interface CustomBackWidgetProps {
   onTap?: () => void;
@@ -23,7 +23,7 @@ export function CustomBackWidget({ onTap }: CustomBackWidgetProps) {
       style={styles.box}
     >
       {/* In a right-to-left row "back" points to the right. */}
-      <MaterialIcons name="arrow-forward" size={scale.sp(18)} color="#212121" />
+      <MaterialIcons name="arrow-forward" size={scale.sp(18)} color={Greys.g900} />
       <Text style={[styles.text, { fontSize: scale.sp(14) }]}>العودة</Text>
     </Pressable>
   );
@@ -39,10 +39,10 @@ const useStyles = makeStyles((scale) =>
       borderRadius: 12,
       borderWidth: 1,
       borderColor: Greys.g400,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: white,
       paddingHorizontal: scale.w(10),
       paddingVertical: scale.w(4),
     },
-    text: { color: '#000000', fontFamily: fontFamily('bold') },
+    text: { color: black, fontFamily: fontFamily('bold') },
   }),
 );

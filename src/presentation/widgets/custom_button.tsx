@@ -4,6 +4,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from '
 import { AppColors } from '../../core/constants/app_colors';
 import { fontFamily } from '../../platform/fonts';
 import { useScale } from '../../platform/screen_util';
+import { black, transparent, white, withOpacity } from './kit_colors';
 
 export interface CustomButtonProps {
   text: string;
@@ -25,7 +26,7 @@ export function CustomButton({
   height,
   borderRadius = 24,
   backgroundColor = AppColors.primary,
-  foregroundColor = '#FFFFFF',
+  foregroundColor = white,
   borderColor,
   accessibilityLabel,
 }: CustomButtonProps) {
@@ -44,7 +45,7 @@ export function CustomButton({
           height: height ?? scale.w(40),
           borderRadius,
           backgroundColor,
-          borderColor: borderColor ?? 'transparent',
+          borderColor: borderColor ?? transparent,
           borderWidth: borderColor ? 1 : 0,
           opacity: disabled && !isLoading ? 0.6 : pressed ? 0.85 : 1,
         },
@@ -52,7 +53,7 @@ export function CustomButton({
     >
       {isLoading ? (
         <View style={{ width: scale.h(20), height: scale.h(20), justifyContent: 'center' }}>
-          <ActivityIndicator color="#FFFFFF" size={scale.h(20)} />
+          <ActivityIndicator color={white} size={scale.h(20)} />
         </View>
       ) : (
         <Text style={[styles.text, { color: foregroundColor, fontSize: scale.sp(16) }]} numberOfLines={1}>
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     // Android draws elevation natively; elsewhere a shadow of the same depth.
     ...Platform.select({
       android: { elevation: 2 },
-      default: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)' },
+      default: { boxShadow: `0px 1px 2px ${withOpacity(black, 0.25)}` },
     }),
   },
   text: { fontFamily: fontFamily('bold'), textAlign: 'center' },

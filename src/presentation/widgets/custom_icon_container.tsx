@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { useScale } from '../../platform/screen_util';
 import { AppIcon, type IconSymbol, materialIcon } from './app_icon';
-import { withOpacity } from './kit_colors';
+import { black, withOpacity } from './kit_colors';
 
 export interface CustomIconContainerProps {
   screenWidth: number;
@@ -29,7 +29,7 @@ export function iconContainerFill(
 ): string {
   if (backgroundColor) return backgroundColor;
   if (iconColor) return withOpacity(iconColor, backgroundOpacity);
-  return '#000000';
+  return black;
 }
 
 export function CustomIconContainer({

@@ -5,7 +5,7 @@ import type { CustomIconTextRowModel } from '../../data/models/membership_models
 import { fontFamily } from '../../platform/fonts';
 import { useScale } from '../../platform/screen_util';
 import { AppIcon } from './app_icon';
-import { Greys } from './kit_colors';
+import { black, Greys } from './kit_colors';
 
 export interface CustomIconTextRowProps {
   screenWidth: number;
@@ -24,9 +24,7 @@ export function CustomIconTextRow({ screenWidth, model }: CustomIconTextRowProps
       }}
     >
       <View style={{ alignItems: 'flex-end', flexShrink: 1 }}>
-        <Text style={{ color: '#000000', fontSize: scale.sp(16), fontFamily: fontFamily() }}>
-          {model.title}
-        </Text>
+        <Text style={{ color: black, fontSize: scale.sp(16), fontFamily: fontFamily() }}>{model.title}</Text>
         <Text style={{ color: Greys.g700, fontSize: scale.sp(12), fontFamily: fontFamily() }}>
           {model.subtitle}
         </Text>

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { useScale } from '../../platform/screen_util';
 import { AppIcon, type IconSymbol, materialIcon } from './app_icon';
 import { imageAsset } from './image_assets';
+import { brandGradient, white } from './kit_colors';
 
 export interface CustomImageWithGradientPlaceholderProps {
   imagePath?: string;
@@ -40,12 +41,12 @@ export function CustomImageWithGradientPlaceholder({
   return (
     <LinearGradient
       testID="picture-placeholder"
-      colors={['#C74646', '#8A2525']}
+      colors={brandGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[box, { alignItems: 'center', justifyContent: 'center' }]}
     >
-      <AppIcon symbol={placeholderIcon} size={scale.sp(28)} color="#FFFFFF" />
+      <AppIcon symbol={placeholderIcon} size={scale.sp(28)} color={white} />
     </LinearGradient>
   );
 }

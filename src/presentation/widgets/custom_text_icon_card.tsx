@@ -7,6 +7,7 @@ import { useScale } from '../../platform/screen_util';
 import type { IconSymbol } from './app_icon';
 import { BaseCard } from './base_card';
 import { CustomIconContainer } from './custom_icon_container';
+import { transparent, white, withOpacity } from './kit_colors';
 import { Directional } from '../../platform/directional';
 
 export interface CustomTextIconCardProps {
@@ -19,15 +20,15 @@ export interface CustomTextIconCardProps {
 export function CustomTextIconCard({ screenWidth, screenHeight, text, icon }: CustomTextIconCardProps) {
   const scale = useScale();
   return (
-    <BaseCard backgroundColor={AppColors.primary} shadowColor="transparent" padding={screenWidth * 0.028}>
+    <BaseCard backgroundColor={AppColors.primary} shadowColor={transparent} padding={screenWidth * 0.028}>
       <Directional dir="rtl" style={styles.row}>
         <Text style={[styles.text, { fontSize: scale.sp(16) }]}>{text}</Text>
         <CustomIconContainer
           screenWidth={screenWidth}
           screenHeight={screenHeight}
           icon={icon}
-          iconColor="#FFFFFF"
-          backgroundColor="rgba(255, 255, 255, 0.15)"
+          iconColor={white}
+          backgroundColor={withOpacity(white, 0.15)}
         />
       </Directional>
     </BaseCard>
@@ -36,5 +37,5 @@ export function CustomTextIconCard({ screenWidth, screenHeight, text, icon }: Cu
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  text: { color: '#FFFFFF', fontFamily: fontFamily('bold'), flexShrink: 1 },
+  text: { color: white, fontFamily: fontFamily('bold'), flexShrink: 1 },
 });

@@ -8,6 +8,7 @@ import { useScale } from '../../platform/screen_util';
 import type { TextController } from '../../platform/text_controller';
 import type { IconSymbol } from './app_icon';
 import { CustomTextFormField, type TextDirection } from './auth_widgets/custom_text_form_field';
+import { black } from './kit_colors';
 import { Directional } from '../../platform/directional';
 
 export interface FormFieldV1Props {
@@ -34,7 +35,7 @@ export function FormFieldV1({ screenWidth, label, textDirection = 'rtl', ...fiel
           fontSize: scale.sp(14),
           fontFamily: fontFamily('bold'),
           textAlign: 'right',
-          color: '#000000',
+          color: black,
         }}
       >
         {label}

@@ -13,7 +13,7 @@ import { applyFormatters, type InputFormatter } from '../../platform/input_forma
 import { useScale, useScreenSize } from '../../platform/screen_util';
 import type { TextController } from '../../platform/text_controller';
 import type { TextDirection } from './auth_widgets/custom_text_form_field';
-import { errorColor, Greys } from './kit_colors';
+import { black, charcoal, errorColor, fieldFill, Greys } from './kit_colors';
 import { PhoneCodeWidget } from './phone_code_widget';
 import { Directional } from '../../platform/directional';
 
@@ -62,7 +62,7 @@ export function FormFieldV2({
   const outline = errorText
     ? border(errorColor, { width: focused ? 1.8 : 1 })
     : focused
-      ? border('#000000', { width: 1.8 })
+      ? border(black, { width: 1.8 })
       : border(Greys.g200);
   const ltr = textDirection === 'ltr';
 
@@ -149,11 +149,11 @@ export function FormFieldV2({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  label: { color: '#000000', fontFamily: fontFamily('bold'), textAlign: 'right' },
+  label: { color: black, fontFamily: fontFamily('bold'), textAlign: 'right' },
   // Physical order: the box is laid out left to right so "row" puts the phone code at the left.
-  box: { backgroundColor: '#F8F9FA', alignItems: 'center', overflow: 'hidden' },
+  box: { backgroundColor: fieldFill, alignItems: 'center', overflow: 'hidden' },
   fill: { flex: 1 },
-  input: { flex: 1, color: '#333333', fontFamily: fontFamily() },
+  input: { flex: 1, color: charcoal, fontFamily: fontFamily() },
   error: {
     color: errorColor,
     fontSize: 12,

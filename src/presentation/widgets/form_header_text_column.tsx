@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { fontFamily } from '../../platform/fonts';
 import { useScale } from '../../platform/screen_util';
+import { black } from './kit_colors';
 
 export interface FormHeaderTextColumnProps {
   title: string;
@@ -15,7 +16,7 @@ export function FormHeaderTextColumn({ title, spacing = 4 }: FormHeaderTextColum
     <View style={{ alignItems: 'flex-start', gap: spacing }}>
       <Text
         accessibilityRole="header"
-        style={{ fontSize: scale.sp(18), fontFamily: fontFamily('bold'), color: '#000000' }}
+        style={{ fontSize: scale.sp(18), fontFamily: fontFamily('bold'), color: black }}
       >
         {title}
       </Text>

@@ -1,5 +1,9 @@
 /** Fixed colours of the kit: the standard grey steps and a few named tints. */
+// White, black and transparent are the platform layer's; the kit hands them on under the same names.
+export { black, transparent, white } from '../../platform/platform_colors';
+
 export const Greys = {
+  g50: '#FAFAFA',
   g100: '#F5F5F5',
   g200: '#EEEEEE',
   g300: '#E0E0E0',
@@ -8,10 +12,37 @@ export const Greys = {
   g500: '#9E9E9E',
   g600: '#757575',
   g700: '#616161',
+  g800: '#424242',
+  g900: '#212121',
 } as const;
 
 export const redAccent = '#FF5252';
 export const errorColor = '#D32F2F';
+export const successColor = '#2E7D32';
+
+/** Typed text and running text in fields and dialogs. */
+export const charcoal = '#333333';
+/** The fill of the kit's form fields. */
+export const fieldFill = '#F8F9FA';
+/** A clear check box's border and caption on the forms: black at 54 %. */
+export const checkboxInactive = 'rgba(0, 0, 0, 0.54)';
+
+/** The brand gradient, top left to bottom right: picture placeholders and the membership header. */
+export const brandGradient = ['#C74646', '#8A2525'] as const;
+
+/** The error snackbar's fill and the closable snackbar's close button. */
+export const SnackbarColors = {
+  error: '#F16B61',
+  closeButton: '#464646',
+} as const;
+
+/** Status badge tones, text on a pale fill; high uses redAccent. */
+export const StatusTones = {
+  mediumText: '#D49215',
+  mediumFill: '#FEF9C2',
+  lowText: '#00A63E',
+  lowFill: '#DBFCE7',
+} as const;
 
 /** The colour at the given opacity; accepts #rgb, #rrggbb, #rrggbbaa, rgb(), rgba(), white and black. */
 export function withOpacity(color: string, opacity: number): string {

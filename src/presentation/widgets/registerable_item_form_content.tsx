@@ -14,18 +14,17 @@ import { AppIcon, materialIcon } from './app_icon';
 import { CourseRegistrationForm } from './course_registration_widgets/course_registration_form';
 import { PaymentSummary } from './course_registration_widgets/payment_summary';
 import { CustomButton } from './custom_button';
-import { errorColor, withOpacity } from './kit_colors';
+import { errorColor, successColor, white, withOpacity } from './kit_colors';
 import { Directional } from '../../platform/directional';
 
 export const registrationSuccessMessage = 'تم التسجيل بنجاح!';
-const successGreen = '#2E7D32';
 const errorIcon = materialIcon('error-outline');
 
 function showRegistrationSuccess(context: ScreenContext): void {
   context.snackbar.show({
     durationMs: 4000,
     floating: true,
-    backgroundColor: successGreen,
+    backgroundColor: successColor,
     borderRadius: { topStart: 8, topEnd: 8, bottomStart: 8, bottomEnd: 8 },
     render: () => <RegistrationSuccessText />,
   });
@@ -92,6 +91,6 @@ const useStyles = makeStyles((scale) =>
       padding: scale.w(12),
     },
     errorText: { flex: 1, color: errorColor, fontFamily: fontFamily('medium'), textAlign: 'right' },
-    snackbarText: { color: '#FFFFFF', fontFamily: fontFamily('semibold'), textAlign: 'right' },
+    snackbarText: { color: white, fontFamily: fontFamily('semibold'), textAlign: 'right' },
   }),
 );

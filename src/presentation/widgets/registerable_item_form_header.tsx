@@ -5,7 +5,7 @@ import type { RegistrableItem } from '../../data/models/registrable_item';
 import { fontFamily } from '../../platform/fonts';
 import { makeStyles, useScale } from '../../platform/screen_util';
 import { AppIcon, materialIcon } from './app_icon';
-import { Greys } from './kit_colors';
+import { black, Greys, white, withOpacity } from './kit_colors';
 import { ItemPicture } from './registrable_items_widgets/item_picture';
 import { formatPrice } from './registrable_items_widgets/price_format';
 import { Directional } from '../../platform/directional';
@@ -46,13 +46,13 @@ const useStyles = makeStyles((scale) =>
       flexDirection: 'row',
       alignItems: 'center',
       gap: scale.w(12),
-      backgroundColor: '#FFFFFF',
+      backgroundColor: white,
       borderRadius: 12,
       padding: scale.w(12),
-      boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.08)',
+      boxShadow: `0px 1px 6px ${withOpacity(black, 0.08)}`,
     },
     column: { flex: 1, gap: scale.w(6) },
-    title: { color: '#212121', fontFamily: fontFamily('bold'), textAlign: 'right' },
+    title: { color: Greys.g900, fontFamily: fontFamily('bold'), textAlign: 'right' },
     row: { flexDirection: 'row', alignItems: 'center', gap: scale.w(4) },
     duration: { flexShrink: 1, color: Greys.g600, fontFamily: fontFamily() },
     spacer: { flex: 1 },

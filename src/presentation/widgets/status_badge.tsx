@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { enStatus } from '../../core/enums/registration_enums';
 import { fontFamily } from '../../platform/fonts';
 import { useScale } from '../../platform/screen_util';
-import { Greys, redAccent, withOpacity } from './kit_colors';
+import { Greys, redAccent, StatusTones, withOpacity } from './kit_colors';
 
 export interface StatusBadgeProps {
   screenWidth: number;
@@ -27,9 +27,9 @@ export function statusBadgeColors(
     case enStatus.high:
       return { text: redAccent, fill: withOpacity(redAccent, 0.15) };
     case enStatus.medium:
-      return { text: '#D49215', fill: '#FEF9C2' };
+      return { text: StatusTones.mediumText, fill: StatusTones.mediumFill };
     case enStatus.low:
-      return { text: '#00A63E', fill: '#DBFCE7' };
+      return { text: StatusTones.lowText, fill: StatusTones.lowFill };
     case enStatus.none:
       return { text: textColor ?? Greys.g400, fill: backgroundColor ?? Greys.g400 };
   }

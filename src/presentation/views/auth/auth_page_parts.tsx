@@ -11,7 +11,7 @@ import { fontFamily } from '../../../platform/fonts';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { CustomIconContainer } from '../../widgets/custom_icon_container';
 import { imageAsset } from '../../widgets/image_assets';
-import { Greys } from '../../widgets/kit_colors';
+import { Greys, white } from '../../widgets/kit_colors';
 import { Directional } from '../../../platform/directional';
 
 export const logoPath = 'assets/images/logo_velmora_normal.png';
@@ -111,7 +111,7 @@ export function GuestLink({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   // Left to right like the app's default, but marked as Arabic for screen readers.
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center' },
   centred: { alignItems: 'center' },

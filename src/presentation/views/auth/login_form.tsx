@@ -14,8 +14,7 @@ import { CustomCheckbox } from '../../widgets/auth_widgets/custom_checkbox';
 import { BaseCard } from '../../widgets/base_card';
 import { CustomButton } from '../../widgets/custom_button';
 import { FormFieldV1 } from '../../widgets/form_field_v1';
-
-const inactiveBoxColor = 'rgba(0, 0, 0, 0.54)';
+import { black, checkboxInactive } from '../../widgets/kit_colors';
 
 export function LoginForm() {
   const scale = useScale();
@@ -78,7 +77,7 @@ function RememberMeAndForgotPassRow() {
           onChanged={(value) => vm.setRememberMe(value)}
           label="تذكر الحساب"
           activeColor={AppColors.primary}
-          inactiveColor={inactiveBoxColor}
+          inactiveColor={checkboxInactive}
           crossAxisAlignment="center"
         />
       </View>
@@ -96,7 +95,7 @@ function RememberMeAndForgotPassRow() {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'right' },
+  title: { fontFamily: fontFamily('bold'), color: black, textAlign: 'right' },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   rememberBox: { flexShrink: 1 },
   forgot: { fontFamily: fontFamily('bold'), color: AppColors.primary },

@@ -7,6 +7,7 @@ import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { useReadViewModel, ViewModelProvider } from '../../../platform/view_model_provider';
 import { AppSessionViewModel } from '../../viewmodels/app_session_view_model';
 import { SignUpViewModel } from '../../viewmodels/sign_up_view_model';
+import { black } from '../../widgets/kit_colors';
 import { AccountSwitchRow, AuthPage, GuestLink } from './auth_page_parts';
 import { SignUpForm } from './sign_up_form';
 
@@ -43,5 +44,5 @@ export function SignUpRoute() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'right', writingDirection: 'rtl' },
+  title: { fontFamily: fontFamily('bold'), color: black, textAlign: 'right', writingDirection: 'rtl' },
 });

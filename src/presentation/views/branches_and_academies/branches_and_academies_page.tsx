@@ -11,6 +11,7 @@ import { BranchesAndAcademiesViewModel } from '../../viewmodels/branches_and_aca
 import { BranchesAndAcademiesListView } from '../../widgets/branches_and_academies_widgets/branches_and_academies_list_view';
 import { CustomDropDownFilter } from '../../widgets/branches_and_academies_widgets/custom_drop_down_filter';
 import { FormSectionHeader } from '../../widgets/form_section_header';
+import { Greys, white } from '../../widgets/kit_colors';
 import { Directional } from '../../../platform/directional';
 
 export function BranchesAndAcademiesPage() {
@@ -66,10 +67,10 @@ export function BranchesAndAcademiesPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   fill: { flex: 1 },
   header: { paddingTop: 12, gap: 16 },
   filter: { alignSelf: 'flex-start' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  error: { color: '#424242', fontFamily: fontFamily('medium'), textAlign: 'center' },
+  error: { color: Greys.g800, fontFamily: fontFamily('medium'), textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
 import { makeStyles, useScale } from '../../../platform/screen_util';
-import { Greys, withOpacity } from '../../widgets/kit_colors';
+import { black, Greys, withOpacity } from '../../widgets/kit_colors';
 import { PlainPage } from './plain_page';
 import { Directional } from '../../../platform/directional';
 
@@ -49,7 +49,7 @@ const useStyles = makeStyles((scale) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'center' },
+    title: { fontFamily: fontFamily('bold'), color: black, textAlign: 'center' },
     message: { color: Greys.g600, textAlign: 'center', fontFamily: fontFamily() },
   }),
 );

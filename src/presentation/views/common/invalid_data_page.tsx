@@ -2,6 +2,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
+import { black } from '../../widgets/kit_colors';
 import { PlainPage } from './plain_page';
 import { Directional } from '../../../platform/directional';
 
@@ -17,5 +18,5 @@ export function InvalidDataPage() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: '#000000', fontFamily: fontFamily(), textAlign: 'center' },
+  text: { fontSize: 16, color: black, fontFamily: fontFamily(), textAlign: 'center' },
 });

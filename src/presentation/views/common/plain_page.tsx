@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
+import { black, white } from '../../widgets/kit_colors';
 
 export interface PlainPageProps {
   title: string;
@@ -26,7 +27,7 @@ export function PlainPage({ title, children }: PlainPageProps) {
             onPress={() => navigator.pop()}
             hitSlop={8}
           >
-            <MaterialIcons name="arrow-back" size={24} color="#000000" />
+            <MaterialIcons name="arrow-back" size={24} color={black} />
           </Pressable>
         ) : null}
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
@@ -39,8 +40,8 @@ export function PlainPage({ title, children }: PlainPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 24 },
-  title: { fontSize: 20, color: '#000000', fontFamily: fontFamily('medium'), flexShrink: 1 },
+  title: { fontSize: 20, color: black, fontFamily: fontFamily('medium'), flexShrink: 1 },
   body: { flex: 1 },
 });

@@ -10,9 +10,11 @@ import { sp, useScale, useScreenSize } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { HomeViewModel } from '../../viewmodels/home_viewmodel';
 import { FastAccessRow } from '../../widgets/home_widgets/fast_access_row';
+import { HomeColors } from '../../widgets/home_widgets/home_colors';
 import { LatestActivityColumn } from '../../widgets/home_widgets/latest_activity_column';
 import { MainServicesGridView } from '../../widgets/home_widgets/main_services_grid_view';
 import { SliderSection } from '../../widgets/home_widgets/slider_section';
+import { Greys } from '../../widgets/kit_colors';
 import { Directional } from '../../../platform/directional';
 
 export interface HomePageProps {
@@ -63,9 +65,9 @@ function _buildSectionTitle(title: string) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: Greys.g50 },
   fill: { flex: 1 },
   // Right to left, so start alignment puts the items at the right.
   column: { alignItems: 'flex-start' },
-  sectionTitle: { fontFamily: fontFamily('bold'), color: '#4E4340', textAlign: 'right' },
+  sectionTitle: { fontFamily: fontFamily('bold'), color: HomeColors.sectionTitle, textAlign: 'right' },
 });

@@ -17,7 +17,7 @@ import { HomeViewModel } from '../../viewmodels/home_viewmodel';
 import { MembershipViewmodel } from '../../viewmodels/membership_viewmodel';
 import { NewsViewModel } from '../../viewmodels/news_viewmodel';
 import { AppIcon, communityIcon, type IconSymbol, materialIcon } from '../../widgets/app_icon';
-import { Greys } from '../../widgets/kit_colors';
+import { black, Greys, white } from '../../widgets/kit_colors';
 import { MembershipPage } from '../membership/membership_page';
 import { NewsPage } from '../news/news_page';
 import { StorePage } from '../storPage/store_page';
@@ -148,7 +148,7 @@ export function MainScreen({ isGuest }: MainScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: white },
   body: { flex: 1 },
   page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   // Hidden pages stay mounted so their state and scroll offsets survive a tab switch.
@@ -156,9 +156,9 @@ const styles = StyleSheet.create({
   // Not mirrored: the items run left to right in index order.
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     paddingTop: 6,
-    shadowColor: '#000000',
+    shadowColor: black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },

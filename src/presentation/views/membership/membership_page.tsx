@@ -24,6 +24,7 @@ import { useReadViewModel, useViewModel } from '../../../platform/view_model_pro
 import { AppSessionViewModel } from '../../viewmodels/app_session_view_model';
 import { MembershipViewmodel } from '../../viewmodels/membership_viewmodel';
 import { AppIcon, materialIcon } from '../../widgets/app_icon';
+import { black, brandGradient, white, withOpacity } from '../../widgets/kit_colors';
 import { ChangePasswordDialog } from '../../widgets/membership_widgets/change_password_dialog';
 import { InfoSummaryRow } from '../../widgets/membership_widgets/info_summary_widgets';
 import { MemberInfoCard } from '../../widgets/membership_widgets/member_info_card';
@@ -112,7 +113,7 @@ export function MembershipPage() {
 function _buildHeader(screenHeight: number) {
   return (
     <LinearGradient
-      colors={['#C74646', '#8A2525']}
+      colors={brandGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.header, { paddingTop: screenHeight * 0.06, paddingBottom: screenHeight * 0.035 }]}
@@ -184,7 +185,7 @@ async function _showChangePasswordDialog(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   fill: { flex: 1 },
   header: {
     alignSelf: 'stretch',
@@ -192,8 +193,8 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
   },
-  headerTitle: { color: '#FFFFFF', fontFamily: fontFamily('bold'), textAlign: 'center' },
-  headerSubtitle: { color: 'rgba(255, 255, 255, 0.7)', fontFamily: fontFamily(), textAlign: 'center' },
+  headerTitle: { color: white, fontFamily: fontFamily('bold'), textAlign: 'center' },
+  headerSubtitle: { color: withOpacity(white, 0.7), fontFamily: fontFamily(), textAlign: 'center' },
   // Entries line up at the end of the line.
   body: { alignItems: 'flex-end' },
   progress: { alignSelf: 'center', marginTop: 24 },
@@ -201,7 +202,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     writingDirection: 'rtl',
     textAlign: 'center',
-    color: '#000000',
+    color: black,
     fontFamily: fontFamily(),
   },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },

@@ -11,6 +11,7 @@ import { useViewModel } from '../../../platform/view_model_provider';
 import { type NewsCardArticle, NewsViewModel } from '../../viewmodels/news_viewmodel';
 import { CategoryFilterWidget } from '../../widgets/category_filter_widget';
 import { FormSectionHeader } from '../../widgets/form_section_header';
+import { black, Greys } from '../../widgets/kit_colors';
 import { newsButton } from '../../widgets/news_widgets/news_button';
 import { NewsCardWidget } from '../../widgets/news_widgets/news_card_widget';
 import { Directional } from '../../../platform/directional';
@@ -84,11 +85,11 @@ export function NewsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Greys.g100 },
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 24 },
   header: { paddingTop: 12, gap: 16 },
-  heading: { alignSelf: 'flex-start', color: '#000000', fontFamily: fontFamily('medium') },
-  message: { paddingVertical: 32, color: '#424242', fontFamily: fontFamily('medium'), textAlign: 'center' },
+  heading: { alignSelf: 'flex-start', color: black, fontFamily: fontFamily('medium') },
+  message: { paddingVertical: 32, color: Greys.g800, fontFamily: fontFamily('medium'), textAlign: 'center' },
   footer: { alignItems: 'center', paddingVertical: 16 },
 });

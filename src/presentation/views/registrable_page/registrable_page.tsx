@@ -21,6 +21,7 @@ import {
   EmptyStateWidget,
   LoadFailureWidget,
 } from '../../widgets/registrable_items_widgets/empty_state_widget';
+import { RegistrableColors } from '../../widgets/registrable_items_widgets/registrable_colors';
 import { RegistrableItemsListView } from '../../widgets/registrable_items_widgets/registrable_items_list_view';
 import { SearchBarWidget } from '../../widgets/registrable_items_widgets/search_bar_widget';
 import { SectionHeaderWidget } from '../../widgets/registrable_items_widgets/section_header_widget';
@@ -121,6 +122,6 @@ export function RegistrablePage<T extends RegistrableItem>({ onRegister }: Regis
 const noItems: never[] = [];
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F8' },
+  page: { flex: 1, backgroundColor: RegistrableColors.pageBackground },
   spinner: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
 });

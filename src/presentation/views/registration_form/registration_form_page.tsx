@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { enRequestMode, enRequestType } from '../../../core/enums/registration_enums';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { FormSectionHeader } from '../../widgets/form_section_header';
+import { white } from '../../widgets/kit_colors';
 import { RegistrationForm } from '../../widgets/registration_forms_widgets/registration_form';
 import { Directional } from '../../../platform/directional';
 
@@ -46,6 +47,6 @@ export function RegistrationFormPage({ type, mode }: RegistrationFormPageProps) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   fill: { flex: 1 },
 });

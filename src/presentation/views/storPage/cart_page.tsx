@@ -10,6 +10,7 @@ import { useViewModel } from '../../../platform/view_model_provider';
 import { CartViewModel } from '../../viewmodels/cart_view_model';
 import { CustomButton } from '../../widgets/custom_button';
 import { FormSectionHeader } from '../../widgets/form_section_header';
+import { black, Greys, white, withOpacity } from '../../widgets/kit_colors';
 import { CartItemWidget } from '../../widgets/stor_widgets/cart_item_widget';
 import { StoreColors } from '../../widgets/stor_widgets/store_colors';
 import { formatPrice, isTabletSize } from '../../widgets/stor_widgets/store_format';
@@ -82,12 +83,12 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontFamily: fontFamily('semibold'), color: StoreColors.secondaryText },
   checkout: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    boxShadow: '0px -4px 12px rgba(0, 0, 0, 0.08)',
+    boxShadow: `0px -4px 12px ${withOpacity(black, 0.08)}`,
   },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  totalLabel: { fontFamily: fontFamily('bold'), color: '#212121' },
+  totalLabel: { fontFamily: fontFamily('bold'), color: Greys.g900 },
   total: { fontFamily: fontFamily('bold'), color: StoreColors.accent },
 });

@@ -14,6 +14,7 @@ import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_ut
 import { useViewModel } from '../../../platform/view_model_provider';
 import { CartViewModel } from '../../viewmodels/cart_view_model';
 import { CustomButton } from '../../widgets/custom_button';
+import { black, Greys, white, withOpacity } from '../../widgets/kit_colors';
 import { ProductPicture } from '../../widgets/stor_widgets/product_picture';
 import { StoreColors } from '../../widgets/stor_widgets/store_colors';
 import { formatPrice, isTabletSize } from '../../widgets/stor_widgets/store_format';
@@ -121,7 +122,7 @@ export function ProductDetailsPage({ product }: ProductDetailsPageProps) {
           <MaterialIcons
             name="arrow-forward"
             size={scale.sp(30) * t}
-            color="#FFFFFF"
+            color={white}
             style={styles.backShadow}
           />
         </Pressable>
@@ -172,27 +173,27 @@ const useStyles = makeStyles((scale) =>
     },
     back: { position: 'absolute', start: 12 },
     backShadow: {
-      textShadowColor: 'rgba(0, 0, 0, 0.45)',
+      textShadowColor: withOpacity(black, 0.45),
       textShadowRadius: 4,
       textShadowOffset: { width: 0, height: 1 },
     },
     details: { alignItems: 'flex-start' },
     row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-    name: { fontFamily: fontFamily('bold'), color: '#212121' },
+    name: { fontFamily: fontFamily('bold'), color: Greys.g900 },
     company: { fontFamily: fontFamily('regular'), color: StoreColors.secondaryText },
     pill: { backgroundColor: StoreColors.pillBackground, paddingVertical: 2 },
     pillText: { fontFamily: fontFamily('semibold'), color: StoreColors.pillText },
     price: { fontFamily: fontFamily('bold'), color: StoreColors.accent },
-    heading: { fontFamily: fontFamily('bold'), color: '#212121' },
+    heading: { fontFamily: fontFamily('bold'), color: Greys.g900 },
     description: {
       fontFamily: fontFamily('regular'),
       color: StoreColors.secondaryText,
       alignSelf: 'stretch',
     },
-    bottomBar: { backgroundColor: '#FFFFFF', boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.06)' },
+    bottomBar: { backgroundColor: white, boxShadow: `0px -2px 10px ${withOpacity(black, 0.06)}` },
     // An English sentence: read left to right even when the name in it is Arabic.
     snackText: {
-      color: '#FFFFFF',
+      color: white,
       fontFamily: fontFamily('semibold'),
       fontSize: scale.sp(14),
       writingDirection: 'ltr',

@@ -17,6 +17,7 @@ import { CartViewModel } from '../../viewmodels/cart_view_model';
 import { StoreViewModel } from '../../viewmodels/store_view_model';
 import { CustomButton } from '../../widgets/custom_button';
 import { FormSectionHeader } from '../../widgets/form_section_header';
+import { Greys, white } from '../../widgets/kit_colors';
 import { CartButton } from '../../widgets/stor_widgets/cart_button';
 import { StorEmptyStateWidget } from '../../widgets/stor_widgets/stor_empty_state_widget';
 import { StorFilterSectionWidget } from '../../widgets/stor_widgets/stor_filter_section_widget';
@@ -178,10 +179,10 @@ const useStyles = makeStyles((scale) =>
     headerRow: { flexDirection: 'row', alignItems: 'center' },
     headerTitle: { flex: 1 },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-    errorText: { fontFamily: fontFamily('bold'), color: '#212121', textAlign: 'center' },
+    errorText: { fontFamily: fontFamily('bold'), color: Greys.g900, textAlign: 'center' },
     retry: { width: '60%' },
     snackText: {
-      color: '#FFFFFF',
+      color: white,
       fontFamily: fontFamily('semibold'),
       fontSize: scale.sp(14),
       textAlign: 'right',

@@ -7,6 +7,8 @@ import { MaterialIcons } from '../../../platform/icons';
 import { Platform, View } from 'react-native';
 
 import { useScale } from '../../../platform/screen_util';
+import { transparent, white } from '../kit_colors';
+import { AuthColors } from './auth_colors';
 
 export interface CheckboxBoxProps {
   value: boolean;
@@ -22,8 +24,8 @@ export function CheckboxBox({ value, activeColor, inactiveColor, borderedWhenTic
   const borderColor = value
     ? borderedWhenTicked
       ? activeColor
-      : 'transparent'
-    : (inactiveColor ?? '#8A8A8A');
+      : transparent
+    : (inactiveColor ?? AuthColors.checkboxBorder);
   return (
     <View
       style={{
@@ -32,12 +34,12 @@ export function CheckboxBox({ value, activeColor, inactiveColor, borderedWhenTic
         borderRadius: 5,
         borderWidth: 2,
         borderColor,
-        backgroundColor: value ? activeColor : '#FFFFFF',
+        backgroundColor: value ? activeColor : white,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      {value ? <MaterialIcons name="check" size={size * 0.85} color="#FFFFFF" /> : null}
+      {value ? <MaterialIcons name="check" size={size * 0.85} color={white} /> : null}
     </View>
   );
 }

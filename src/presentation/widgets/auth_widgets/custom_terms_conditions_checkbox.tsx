@@ -5,6 +5,8 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
 import { makeStyles, useScale } from '../../../platform/screen_util';
+import { black, charcoal, white } from '../kit_colors';
+import { AuthColors } from './auth_colors';
 import { CheckboxBox, spaceToggles } from './checkbox_box';
 import { Directional } from '../../../platform/directional';
 
@@ -80,7 +82,7 @@ export function CustomTermsConditionsCheckbox({
             style={[
               styles.captionText,
               styles.link,
-              { color: value ? AppColors.primary : '#2196F3', fontSize: scale.sp(14) },
+              { color: value ? AppColors.primary : AuthColors.termsLink, fontSize: scale.sp(14) },
             ]}
           >
             الشروط و الأحكام
@@ -99,15 +101,15 @@ const useStyles = makeStyles((scale) =>
     captionText: { fontFamily: fontFamily('bold') },
     link: { textDecorationLine: 'underline' },
     dialog: {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: white,
       borderRadius: 20,
       padding: 24,
       gap: 16,
       maxHeight: '100%',
     },
-    title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'right' },
+    title: { fontFamily: fontFamily('bold'), color: black, textAlign: 'right' },
     body: { flexGrow: 0 },
-    bodyText: { fontSize: 14, color: '#333333', textAlign: 'right', fontFamily: fontFamily() },
+    bodyText: { fontSize: 14, color: charcoal, textAlign: 'right', fontFamily: fontFamily() },
     ok: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
     okText: { color: AppColors.primary, fontSize: 16, fontFamily: fontFamily('bold') },
   }),

@@ -12,7 +12,7 @@ import { type FieldValidator, useFormField } from '../../../platform/form';
 import { useScale } from '../../../platform/screen_util';
 import type { TextController } from '../../../platform/text_controller';
 import { AppIcon, type IconSymbol } from '../app_icon';
-import { errorColor, Greys } from '../kit_colors';
+import { black, errorColor, Greys } from '../kit_colors';
 import { PhoneCodeWidget } from '../phone_code_widget';
 import { Directional } from '../../../platform/directional';
 
@@ -95,7 +95,7 @@ export function CustomTextFormField({
         dir={textDirection}
         style={[
           styles.box,
-          { borderColor: errorText ? errorColor : focused ? '#000000' : Greys.g300 },
+          { borderColor: errorText ? errorColor : focused ? black : Greys.g300 },
           { paddingHorizontal: horizontalInset / 2 },
         ]}
       >
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
   },
-  input: { flex: 1, color: '#212121', fontFamily: fontFamily(), minHeight: 44 },
+  input: { flex: 1, color: Greys.g900, fontFamily: fontFamily(), minHeight: 44 },
   symbol: { paddingHorizontal: 6, justifyContent: 'center' },
   error: {
     color: errorColor,

@@ -9,7 +9,7 @@ import { communityIcon, type IconSymbol, materialIcon } from '../app_icon';
 import { BaseCard } from '../base_card';
 import { CustomIconContainer } from '../custom_icon_container';
 import { CustomImageWithGradientPlaceholder } from '../custom_image_with_gradient_placeholder';
-import { Greys } from '../kit_colors';
+import { black, Greys, transparent } from '../kit_colors';
 import { openMapLink, openPhoneNumber } from './branch_links';
 import { IconTextRow } from './icon_text_row';
 
@@ -73,9 +73,9 @@ function ActionButton({ label, icon, onTap }: { label: string; icon: IconSymbol;
         screenWidth={scale.width}
         screenHeight={scale.height}
         icon={icon}
-        iconColor="#000000"
+        iconColor={black}
         iconSize={scale.sp(18)}
-        backgroundColor="transparent"
+        backgroundColor={transparent}
         borderColor={Greys.g300}
         horizontalPadding={padding}
         verticalPadding={padding}
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   pictureColumn: { flex: 1 },
   details: { flex: 3, alignItems: 'flex-start', gap: 4 },
-  name: { color: '#212121', fontFamily: fontFamily('bold') },
+  name: { color: Greys.g900, fontFamily: fontFamily('bold') },
   nameEn: { color: Greys.g500, fontFamily: fontFamily('regular') },
   address: { color: Greys.g600, fontFamily: fontFamily('regular') },
   actions: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'flex-end' },

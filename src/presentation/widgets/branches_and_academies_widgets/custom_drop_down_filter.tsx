@@ -8,7 +8,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
 import { AppIcon, materialIcon } from '../app_icon';
-import { Greys } from '../kit_colors';
+import { black, Greys, white, withOpacity } from '../kit_colors';
 
 export interface CustomDropDownFilterProps {
   value: string;
@@ -103,16 +103,16 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
   },
-  value: { flex: 1, color: '#212121', fontFamily: fontFamily('bold'), textAlign: 'right' },
+  value: { flex: 1, color: Greys.g900, fontFamily: fontFamily('bold'), textAlign: 'right' },
   menu: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 8,
     paddingVertical: 4,
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: 'rgba(0, 0, 0, 0.2)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: withOpacity(black, 0.2) }],
   },
   item: { paddingHorizontal: 16, paddingVertical: 10 },
-  itemText: { color: '#212121', fontFamily: fontFamily('bold'), textAlign: 'right' },
+  itemText: { color: Greys.g900, fontFamily: fontFamily('bold'), textAlign: 'right' },
 });

@@ -6,6 +6,7 @@ import { makeStyles, useScreenSize } from '../../../platform/screen_util';
 import type { TextController } from '../../../platform/text_controller';
 import { CardHeaderText } from '../card_header_text';
 import { FormFieldV2 } from '../form_field_v2';
+import { black, white, withOpacity } from '../kit_colors';
 import { DropdownFieldWidget } from './dropdown_field_widget';
 import {
   emailValidator,
@@ -95,11 +96,11 @@ export function CourseRegistrationForm(props: CourseRegistrationFormProps) {
 const useStyles = makeStyles((scale) =>
   StyleSheet.create({
     card: {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: white,
       borderRadius: 16,
       padding: scale.w(16),
       gap: scale.w(14),
-      boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+      boxShadow: `0px 2px 8px ${withOpacity(black, 0.08)}`,
     },
     row: { flexDirection: 'row' },
     half: { flex: 1 },

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../../../platform/fonts';
 import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
 import { AppIcon, materialIcon } from '../app_icon';
-import { Greys } from '../kit_colors';
+import { black, charcoal, Greys, white } from '../kit_colors';
 import { Directional } from '../../../platform/directional';
 
 export interface DropdownFieldWidgetProps {
@@ -74,7 +74,7 @@ export function DropdownFieldWidget({ label, value, items, hint, onChanged }: Dr
 const useStyles = makeStyles((scale) =>
   StyleSheet.create({
     column: { alignItems: 'stretch', gap: scale.w(6) },
-    label: { color: '#000000', fontFamily: fontFamily('bold'), textAlign: 'right' },
+    label: { color: black, fontFamily: fontFamily('bold'), textAlign: 'right' },
     box: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -83,15 +83,15 @@ const useStyles = makeStyles((scale) =>
       borderColor: Greys.g300,
       borderRadius: 12,
       paddingHorizontal: scale.w(12),
-      backgroundColor: '#FFFFFF',
+      backgroundColor: white,
     },
-    value: { flex: 1, color: '#333333', fontFamily: fontFamily(), textAlign: 'right' },
+    value: { flex: 1, color: charcoal, fontFamily: fontFamily(), textAlign: 'right' },
     hint: { flex: 1, color: Greys.g500, fontFamily: fontFamily(), textAlign: 'right' },
     menu: {
       borderWidth: 1,
       borderColor: Greys.g300,
       borderRadius: 12,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: white,
       overflow: 'hidden',
     },
     entry: { paddingHorizontal: scale.w(12), paddingVertical: scale.w(10) },

@@ -8,7 +8,7 @@ import { AppColors } from '../../../core/constants/app_colors';
 import type { RegistrableItem } from '../../../data/models/registrable_item';
 import { fontFamily } from '../../../platform/fonts';
 import { makeStyles, useScale } from '../../../platform/screen_util';
-import { Greys } from '../kit_colors';
+import { black, Greys, white, withOpacity } from '../kit_colors';
 import { formatPrice } from '../registrable_items_widgets/price_format';
 import { Directional } from '../../../platform/directional';
 
@@ -41,7 +41,7 @@ interface PaymentRowProps {
   isTotal?: boolean;
 }
 
-const darkGrey = '#424242';
+const darkGrey = Greys.g800;
 
 function PaymentRow({ label, amount, isMainAmount = false, isTotal = false }: PaymentRowProps) {
   const scale = useScale();
@@ -68,13 +68,13 @@ function PaymentRow({ label, amount, isMainAmount = false, isTotal = false }: Pa
 const useStyles = makeStyles((scale) =>
   StyleSheet.create({
     card: {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: white,
       borderRadius: 16,
       padding: scale.w(16),
       gap: scale.w(8),
-      boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+      boxShadow: `0px 2px 8px ${withOpacity(black, 0.08)}`,
     },
-    title: { color: '#212121', fontFamily: fontFamily('bold'), textAlign: 'right' },
+    title: { color: Greys.g900, fontFamily: fontFamily('bold'), textAlign: 'right' },
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: scale.w(8) },
     amount: { flexShrink: 1, textAlign: 'right' },
     divider: { height: 1, backgroundColor: Greys.g200, marginVertical: scale.w(4) },

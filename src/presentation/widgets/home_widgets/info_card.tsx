@@ -7,7 +7,7 @@ import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
 import { BaseCard } from '../base_card';
 import { CustomIconContainer } from '../custom_icon_container';
-import { Greys } from '../kit_colors';
+import { black, Greys } from '../kit_colors';
 import { Directional } from '../../../platform/directional';
 
 export interface InfoCardProps {
@@ -36,6 +36,6 @@ export function InfoCard({ screenWidth, screenHeight, card }: InfoCardProps) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', gap: 6 },
-  title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'right' },
+  title: { fontFamily: fontFamily('bold'), color: black, textAlign: 'right' },
   subtitle: { fontFamily: fontFamily(), color: Greys.g700, textAlign: 'right' },
 });

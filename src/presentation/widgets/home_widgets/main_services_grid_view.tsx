@@ -5,8 +5,10 @@ import { enStatus } from '../../../core/enums/registration_enums';
 import type { FeatureCardModel } from '../../../data/models/feature_card_model';
 import { useScreenContext } from '../../../platform/screen_host';
 import { makeStyles, useScale } from '../../../platform/screen_util';
+import { white } from '../kit_colors';
 import { StatusBadge } from '../status_badge';
 import { FeatureCard } from '../landing_widgets/feature_card';
+import { HomeColors } from './home_colors';
 import { Directional } from '../../../platform/directional';
 
 const columns = 3;
@@ -60,8 +62,8 @@ export function MainServicesGridView({
                 screenHeight={screenHeight}
                 text="جديد"
                 status={enStatus.none}
-                backgroundColor="#E53935"
-                textColor="#FFFFFF"
+                backgroundColor={HomeColors.newBadge}
+                textColor={white}
               />
             </View>
           ) : null}

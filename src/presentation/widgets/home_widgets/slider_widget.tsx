@@ -9,6 +9,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScale } from '../../../platform/screen_util';
 import { imageAsset } from '../image_assets';
+import { black, white, withOpacity } from '../kit_colors';
 
 export interface SlideWidgetProps {
   image: string;
@@ -33,7 +34,7 @@ export function SlideWidget({ image, onTap, borderRadius }: SlideWidgetProps) {
           hitSlop={8}
           style={[styles.membership, { left: scale.w(14), bottom: scale.w(14), padding: scale.w(8) }]}
         >
-          <MaterialIcons name="card-membership" size={scale.w(22)} color="#FFFFFF" />
+          <MaterialIcons name="card-membership" size={scale.w(22)} color={white} />
         </Pressable>
       ) : null}
     </View>
@@ -46,6 +47,6 @@ const styles = StyleSheet.create({
   membership: {
     position: 'absolute',
     borderRadius: 12,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: withOpacity(black, 0.45),
   },
 });

@@ -10,7 +10,7 @@ import { fontFamily, type FontWeightName } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
 import { BaseCard } from '../base_card';
 import { CustomIconContainer } from '../custom_icon_container';
-import { Greys } from '../kit_colors';
+import { black, Greys } from '../kit_colors';
 
 export interface FeatureCardProps {
   screenWidth: number;
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   flexible: { flex: 1 },
   centredSelf: { alignSelf: 'center' },
-  title: { color: '#000000', textAlign: 'center', writingDirection: 'rtl' },
+  title: { color: black, textAlign: 'center', writingDirection: 'rtl' },
   subtitle: { color: Greys.g600, textAlign: 'center', writingDirection: 'rtl', fontFamily: fontFamily() },
 });

@@ -11,6 +11,7 @@ import { Form, FormController } from '../../../platform/form';
 import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
 import { TextController } from '../../../platform/text_controller';
 import { FormFieldV1 } from '../form_field_v1';
+import { black, white } from '../kit_colors';
 import { Directional } from '../../../platform/directional';
 
 export const passwordRules = {
@@ -97,14 +98,14 @@ export function ChangePasswordDialog({ onSave, onCancel }: ChangePasswordDialogP
 const useStyles = makeStyles((scale) =>
   StyleSheet.create({
     card: {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: white,
       borderRadius: 24,
       paddingHorizontal: scale.w(20),
       paddingTop: 20,
       paddingBottom: 8,
       gap: 16,
     },
-    title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'right' },
+    title: { fontFamily: fontFamily('bold'), color: black, textAlign: 'right' },
     fields: { gap: 12 },
     // The dialog's actions sit at the end of the reading direction, cancel before save.
     actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },

@@ -6,6 +6,7 @@ import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
 import { BaseCard } from '../base_card';
 import { CustomIconContainer } from '../custom_icon_container';
+import { black } from '../kit_colors';
 
 export interface InfoSummaryRowProps {
   screenWidth: number;
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   texts: { alignItems: 'flex-end', flexShrink: 1 },
-  caption: { color: '#000000', fontFamily: fontFamily(), textAlign: 'right' },
+  caption: { color: black, fontFamily: fontFamily(), textAlign: 'right' },
   status: { fontFamily: fontFamily('bold'), textAlign: 'right' },
 });

@@ -5,6 +5,7 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
 import { AppIcon, materialIcon } from '../app_icon';
+import { white, withOpacity } from '../kit_colors';
 
 export interface MembershipCardProps {
   screenWidth: number;
@@ -65,15 +66,21 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primary,
     borderRadius: 24,
     boxShadow: [
-      { offsetX: 0, offsetY: 6, blurRadius: 16, spreadDistance: 0, color: 'rgba(170, 46, 46, 0.35)' },
+      {
+        offsetX: 0,
+        offsetY: 6,
+        blurRadius: 16,
+        spreadDistance: 0,
+        color: withOpacity(AppColors.primary, 0.35),
+      },
     ],
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   identity: { flex: 2, alignItems: 'flex-start' },
-  qr: { backgroundColor: '#FFFFFF', borderRadius: 12 },
+  qr: { backgroundColor: white, borderRadius: 12 },
   start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
-  text: { color: '#FFFFFF', fontFamily: fontFamily() },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(255, 255, 255, 0.7)' },
+  text: { color: white, fontFamily: fontFamily() },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: withOpacity(white, 0.7) },
   organisation: { fontFamily: fontFamily('bold'), textAlign: 'center' },
 });

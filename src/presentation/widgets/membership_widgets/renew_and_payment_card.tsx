@@ -7,7 +7,7 @@ import { useScale } from '../../../platform/screen_util';
 import { AppIcon, materialIcon } from '../app_icon';
 import { BaseCard } from '../base_card';
 import { CardHeaderText } from '../card_header_text';
-import { Greys } from '../kit_colors';
+import { black, Greys, white } from '../kit_colors';
 import { RenewNotificationContainer } from './renew_notification_container';
 
 export interface RenewAndPaymentCardProps {
@@ -31,8 +31,8 @@ export function RenewAndPaymentCard({
       onPress={onRenew}
       style={[styles.button, styles.renew, { height: scale.h(42) }]}
     >
-      <AppIcon symbol={materialIcon('credit-card')} size={scale.sp(18)} color="#FFFFFF" />
-      <Text style={[styles.label, { color: '#FFFFFF', fontSize: scale.sp(14) }]}>تجديد الآن</Text>
+      <AppIcon symbol={materialIcon('credit-card')} size={scale.sp(18)} color={white} />
+      <Text style={[styles.label, { color: white, fontSize: scale.sp(14) }]}>تجديد الآن</Text>
     </Pressable>
   );
 
@@ -43,7 +43,7 @@ export function RenewAndPaymentCard({
       onPress={onDisplayBills}
       style={[styles.button, styles.bills, { height: scale.h(42) }]}
     >
-      <Text style={[styles.label, { color: '#000000', fontSize: scale.sp(14) }]}>عرض الفواتير</Text>
+      <Text style={[styles.label, { color: black, fontSize: scale.sp(14) }]}>عرض الفواتير</Text>
     </Pressable>
   );
 
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   renew: { backgroundColor: AppColors.primary },
-  bills: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: Greys.g300 },
+  bills: { backgroundColor: white, borderWidth: 1, borderColor: Greys.g300 },
   label: { fontFamily: fontFamily('bold') },
 });

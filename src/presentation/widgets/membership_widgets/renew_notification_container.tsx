@@ -1,9 +1,11 @@
 /** The fixed renewal reminder: the same words whatever the member's dates. */
 import { View } from 'react-native';
 
+import { MembershipColors } from '../../../core/constants/membership_colors';
 import { enStatus } from '../../../core/enums/registration_enums';
 import { materialIcon } from '../app_icon';
 import { CustomIconTextRow } from '../custom_icon_text_row';
+import { StatusTones } from '../kit_colors';
 import { StatusBadge } from '../status_badge';
 
 export interface RenewNotificationContainerProps {
@@ -19,7 +21,7 @@ export function RenewNotificationContainer({ screenWidth, screenHeight }: RenewN
         justifyContent: 'space-between',
         alignItems: 'center',
         alignSelf: 'stretch',
-        backgroundColor: '#FEFCE8',
+        backgroundColor: MembershipColors.reminderFill,
         borderRadius: 14,
         padding: screenWidth * 0.035,
         gap: 8,
@@ -36,7 +38,7 @@ export function RenewNotificationContainer({ screenWidth, screenHeight }: RenewN
           screenWidth={screenWidth}
           model={{
             icon: materialIcon('notifications-none'),
-            iconColor: '#D49215',
+            iconColor: StatusTones.mediumText,
             title: 'تذكير التجديد',
             subtitle: 'ينتهي الاشتراك خلال 30 يومًا',
           }}

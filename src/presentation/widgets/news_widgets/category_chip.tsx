@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
 import { makeStyles, useScale } from '../../../platform/screen_util';
+import { withOpacity } from '../kit_colors';
+import { NewsColors } from './news_colors';
 
 export const urgentCategory = 'قرارات رسمية';
 
@@ -33,9 +35,9 @@ const useStyles = makeStyles((scale) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: scale.w(6) },
     tag: { borderRadius: 8, paddingHorizontal: scale.w(8), paddingVertical: scale.w(2) },
-    blueTag: { backgroundColor: '#E3F2FD' },
-    blueText: { color: '#1E88E5', fontFamily: fontFamily('regular') },
-    redTag: { backgroundColor: 'rgba(255, 68, 68, 0.2)' },
-    redText: { color: '#FF4444', fontFamily: fontFamily('semibold') },
+    blueTag: { backgroundColor: NewsColors.categoryFill },
+    blueText: { color: NewsColors.categoryText, fontFamily: fontFamily('regular') },
+    redTag: { backgroundColor: withOpacity(NewsColors.urgent, 0.2) },
+    redText: { color: NewsColors.urgent, fontFamily: fontFamily('semibold') },
   }),
 );

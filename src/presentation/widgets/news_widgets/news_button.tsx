@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
 import { sp, w } from '../../../platform/screen_util';
-import { Greys } from '../kit_colors';
+import { black, Greys, white, withOpacity } from '../kit_colors';
 
 export function newsButton({ onTap }: { onTap: () => void }): ReactElement {
   return (
@@ -24,8 +24,8 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     borderWidth: 1,
     borderColor: Greys.g300,
-    backgroundColor: '#FFFFFF',
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: 'rgba(0, 0, 0, 0.06)' }],
+    backgroundColor: white,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: withOpacity(black, 0.06) }],
   },
-  text: { color: '#000000', fontFamily: fontFamily('bold') },
+  text: { color: black, fontFamily: fontFamily('bold') },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { NewsCardArticle } from '../../viewmodels/news_viewmodel';
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
+import { black, Greys, white, withOpacity } from '../kit_colors';
 import { ArticleMetaRow } from './article_meta_row';
 import { CategoryChip } from './category_chip';
 import { NewsImage } from './news_image';
@@ -39,11 +40,11 @@ export function NewsCardWidget({ article, onReadMore }: NewsCardWidgetProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 16,
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: 'rgba(0, 0, 0, 0.16)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: withOpacity(black, 0.16) }],
   },
   body: { alignItems: 'flex-start', gap: 8 },
-  title: { color: '#212121', fontFamily: fontFamily('bold') },
-  description: { color: '#616161', fontFamily: fontFamily('regular') },
+  title: { color: Greys.g900, fontFamily: fontFamily('bold') },
+  description: { color: Greys.g700, fontFamily: fontFamily('regular') },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
+import { white, withOpacity } from '../kit_colors';
 
 export interface ReadMoreButtonProps {
   onTap: () => void;
@@ -23,7 +24,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     backgroundColor: AppColors.primary,
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 8, color: 'rgba(170, 46, 46, 0.3)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 8, color: withOpacity(AppColors.primary, 0.3) }],
   },
-  text: { color: '#FFFFFF', fontSize: 12, fontFamily: fontFamily('semibold') },
+  text: { color: white, fontSize: 12, fontFamily: fontFamily('semibold') },
 });

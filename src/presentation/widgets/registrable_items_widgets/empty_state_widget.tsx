@@ -6,7 +6,7 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
 import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
 import { AppIcon, materialIcon } from '../app_icon';
-import { Greys } from '../kit_colors';
+import { Greys, white } from '../kit_colors';
 import { getResponsiveFontSize } from './responsive_font_size';
 import { Directional } from '../../../platform/directional';
 
@@ -49,7 +49,7 @@ export function EmptyStateWidget({
           onPress={onReset}
           style={styles.reset}
         >
-          <AppIcon symbol={refreshIcon} size={scale.sp(18)} color="#FFFFFF" />
+          <AppIcon symbol={refreshIcon} size={scale.sp(18)} color={white} />
           <Text style={[styles.resetText, { fontSize: getResponsiveFontSize(width, scale.sp(14)) }]}>
             {resetFiltersLabel}
           </Text>
@@ -81,7 +81,7 @@ export function LoadFailureWidget({ message, onRetry }: LoadFailureWidgetProps) 
         onPress={onRetry}
         style={styles.reset}
       >
-        <AppIcon symbol={refreshIcon} size={scale.sp(18)} color="#FFFFFF" />
+        <AppIcon symbol={refreshIcon} size={scale.sp(18)} color={white} />
         <Text style={[styles.resetText, { fontSize: getResponsiveFontSize(width, scale.sp(14)) }]}>
           {retryLabel}
         </Text>
@@ -93,7 +93,7 @@ export function LoadFailureWidget({ message, onRetry }: LoadFailureWidgetProps) 
 const useStyles = makeStyles((scale) =>
   StyleSheet.create({
     column: { alignItems: 'center', paddingVertical: scale.w(32), gap: scale.w(8) },
-    message: { color: '#424242', fontFamily: fontFamily('semibold'), textAlign: 'center' },
+    message: { color: Greys.g800, fontFamily: fontFamily('semibold'), textAlign: 'center' },
     suggestion: { color: Greys.g600, fontFamily: fontFamily(), textAlign: 'center' },
     reset: {
       marginTop: scale.w(8),
@@ -105,6 +105,6 @@ const useStyles = makeStyles((scale) =>
       paddingHorizontal: scale.w(18),
       paddingVertical: scale.w(8),
     },
-    resetText: { color: '#FFFFFF', fontFamily: fontFamily('semibold') },
+    resetText: { color: white, fontFamily: fontFamily('semibold') },
   }),
 );

@@ -5,6 +5,7 @@ import { AppColors } from '../../../core/constants/app_colors';
 import type { RegistrableItem } from '../../../data/models/registrable_item';
 import { fontFamily } from '../../../platform/fonts';
 import { makeStyles, useScale } from '../../../platform/screen_util';
+import { white, withOpacity } from '../kit_colors';
 import { formatPrice } from './price_format';
 
 export interface RegistrableItemBottomRowProps {
@@ -44,9 +45,9 @@ const useStyles = makeStyles((scale) =>
       borderRadius: 20,
       paddingHorizontal: scale.w(14),
       paddingVertical: scale.w(6),
-      boxShadow: '0px 3px 8px rgba(170, 46, 46, 0.35)',
+      boxShadow: `0px 3px 8px ${withOpacity(AppColors.primary, 0.35)}`,
     },
     pressed: { opacity: 0.85 },
-    buttonText: { color: '#FFFFFF', fontFamily: fontFamily('bold') },
+    buttonText: { color: white, fontFamily: fontFamily('bold') },
   }),
 );

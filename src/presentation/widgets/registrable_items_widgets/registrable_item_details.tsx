@@ -5,6 +5,7 @@ import { AppColors } from '../../../core/constants/app_colors';
 import type { RegistrableItem } from '../../../data/models/registrable_item';
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
+import { Greys, white } from '../kit_colors';
 import { instructorInitial } from './instructor_initial';
 import { RegistrableItemBottomRow } from './registrable_item_bottom_row';
 import { RegistrableItemInfoRow } from './registrable_item_info_row';
@@ -50,7 +51,7 @@ export function RegistrableItemDetails({ item, onRegister, screenWidth }: Regist
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  title: { color: '#212121', fontFamily: fontFamily('bold'), textAlign: 'right' },
+  title: { color: Greys.g900, fontFamily: fontFamily('bold'), textAlign: 'right' },
   instructorRow: { flexDirection: 'row', alignItems: 'center' },
   badge: {
     backgroundColor: AppColors.primary,
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: '#FFFFFF', fontFamily: fontFamily('bold') },
-  instructor: { flex: 1, color: '#424242', fontFamily: fontFamily('medium'), textAlign: 'right' },
+  initial: { color: white, fontFamily: fontFamily('bold') },
+  instructor: { flex: 1, color: Greys.g800, fontFamily: fontFamily('medium'), textAlign: 'right' },
 });

@@ -6,7 +6,7 @@ import { makeStyles, useScale } from '../../../platform/screen_util';
 import type { TextController } from '../../../platform/text_controller';
 import { useListenable } from '../../../platform/view_model_provider';
 import { AppIcon, materialIcon } from '../app_icon';
-import { Greys } from '../kit_colors';
+import { charcoal, Greys, white } from '../kit_colors';
 import { Directional } from '../../../platform/directional';
 
 export interface SearchBarWidgetProps {
@@ -54,7 +54,7 @@ const useStyles = makeStyles((scale) =>
       flexDirection: 'row',
       alignItems: 'center',
       gap: scale.w(8),
-      backgroundColor: '#FFFFFF',
+      backgroundColor: white,
       borderWidth: 1,
       borderColor: Greys.g300,
       borderRadius: 16,
@@ -68,7 +68,7 @@ const useStyles = makeStyles((scale) =>
       paddingVertical: scale.w(8),
       textAlign: 'right',
       writingDirection: 'rtl',
-      color: '#333333',
+      color: charcoal,
       fontFamily: fontFamily(),
     },
     filter: {

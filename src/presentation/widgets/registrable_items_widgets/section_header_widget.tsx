@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
 import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
+import { Greys } from '../kit_colors';
 import { getResponsiveFontSize } from './responsive_font_size';
 import { Directional } from '../../../platform/directional';
 
@@ -41,7 +42,7 @@ export function SectionHeaderWidget({ title, countText }: SectionHeaderWidgetPro
 const useStyles = makeStyles((scale) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', gap: scale.w(8) },
-    title: { flex: 1, color: '#212121', fontFamily: fontFamily('bold'), textAlign: 'right' },
+    title: { flex: 1, color: Greys.g900, fontFamily: fontFamily('bold'), textAlign: 'right' },
     pill: {
       backgroundColor: AppColors.primarySwatch[50],
       borderRadius: 14,

@@ -19,6 +19,7 @@ import { CustomCheckbox } from '../auth_widgets/custom_checkbox';
 import { BaseCard } from '../base_card';
 import { CustomButton } from '../custom_button';
 import { FormFieldV2 } from '../form_field_v2';
+import { checkboxInactive } from '../kit_colors';
 import { Directional } from '../../../platform/directional';
 
 const keyboards: Record<FormTextEntry['keyboardType'], KeyboardTypeOptions> = {
@@ -26,8 +27,6 @@ const keyboards: Record<FormTextEntry['keyboardType'], KeyboardTypeOptions> = {
   phone: 'phone-pad',
   number: 'number-pad',
 };
-
-const inactiveColor = 'rgba(0, 0, 0, 0.54)';
 
 export interface RegistrationFormProps {
   type: enRequestType;
@@ -134,7 +133,7 @@ function FormEntryView({ entry }: { entry: FormEntry }) {
           onChanged={entry.onChanged}
           label={entry.label}
           activeColor={AppColors.primary}
-          inactiveColor={inactiveColor}
+          inactiveColor={checkboxInactive}
           crossAxisAlignment="start"
         />
       );

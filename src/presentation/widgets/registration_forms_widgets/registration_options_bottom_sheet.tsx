@@ -11,6 +11,7 @@ import { communityIcon, materialIcon, type IconSymbol } from '../app_icon';
 import { CustomIconContainer } from '../custom_icon_container';
 import { CustomTextIconCard } from '../custom_text_icon_card';
 import { DragHandleWidget } from '../drag_handle_widget';
+import { black, white, withOpacity } from '../kit_colors';
 import { Directional } from '../../../platform/directional';
 
 interface KindTexts {
@@ -112,9 +113,9 @@ function _getHeaderTitle(type: enRequestType): string {
 const styles = StyleSheet.create({
   // Shrinks inside the sheet's height limit so the list scrolls instead of overflowing.
   sheet: { flexGrow: 0, flexShrink: 1 },
-  root: { backgroundColor: '#FFFFFF', flexGrow: 0 },
+  root: { backgroundColor: white, flexGrow: 0 },
   content: { alignItems: 'stretch' },
-  title: { fontFamily: fontFamily('bold'), color: '#000000', textAlign: 'right' },
-  subtitle: { fontFamily: fontFamily(), color: '#000000', textAlign: 'right' },
-  note: { fontFamily: fontFamily(), color: 'rgba(0, 0, 0, 0.54)', textAlign: 'center' },
+  title: { fontFamily: fontFamily('bold'), color: black, textAlign: 'right' },
+  subtitle: { fontFamily: fontFamily(), color: black, textAlign: 'right' },
+  note: { fontFamily: fontFamily(), color: withOpacity(black, 0.54), textAlign: 'center' },
 });

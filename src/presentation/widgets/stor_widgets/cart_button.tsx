@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
+import { white } from '../kit_colors';
 import { StoreColors } from './store_colors';
 
 export interface CartButtonProps {
@@ -46,9 +47,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: StoreColors.accent,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontFamily: fontFamily('bold') },
+  badgeText: { color: white, fontFamily: fontFamily('bold') },
 });

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CartItem } from '../../../data/models/cart_item';
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
+import { black, Greys, white, withOpacity } from '../kit_colors';
 import { PictureLoadingBox, PicturePlaceholder, ProductPicture } from './product_picture';
 import { StoreColors } from './store_colors';
 import { formatPrice } from './store_format';
@@ -70,13 +71,13 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 16,
-    boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.07)',
+    boxShadow: `0px 1px 6px ${withOpacity(black, 0.07)}`,
   },
   texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  name: { fontFamily: fontFamily('bold'), color: '#212121' },
+  name: { fontFamily: fontFamily('bold'), color: Greys.g900 },
   price: { fontFamily: fontFamily('semibold'), color: StoreColors.accent },
   quantity: { flexDirection: 'row', alignItems: 'center' },
-  count: { fontFamily: fontFamily('bold'), color: '#212121', textAlign: 'center' },
+  count: { fontFamily: fontFamily('bold'), color: Greys.g900, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@
  * clipped half circles so it needs no vector graphics library.
  */
 import { ActivityIndicator, View } from 'react-native';
+import { black, transparent, withOpacity } from '../kit_colors';
 import { Directional } from '../../../platform/directional';
 
 export interface ProgressRingProps {
@@ -18,7 +19,7 @@ export function ProgressRing({
   fraction,
   size,
   color,
-  trackColor = 'rgba(0, 0, 0, 0.08)',
+  trackColor = withOpacity(black, 0.08),
   strokeWidth = 3,
 }: ProgressRingProps) {
   if (fraction === null || !Number.isFinite(fraction)) {
@@ -41,7 +42,7 @@ export function ProgressRing({
         height: size,
         borderRadius: half,
         borderWidth: strokeWidth,
-        borderColor: 'transparent',
+        borderColor: transparent,
         borderTopColor: color,
         borderRightColor: color,
         transform: [{ rotate: `${rotation}deg` }],

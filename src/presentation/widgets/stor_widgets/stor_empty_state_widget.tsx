@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
+import { black, Greys, withOpacity } from '../kit_colors';
 import { StoreColors } from './store_colors';
 
 export function StorEmptyStateWidget({ isTablet }: { isTablet: boolean }) {
@@ -11,7 +12,7 @@ export function StorEmptyStateWidget({ isTablet }: { isTablet: boolean }) {
   const t = isTablet ? 1.3 : 1;
   return (
     <View style={[styles.box, { gap: scale.w(8) * t, paddingVertical: scale.w(40) * t }]}>
-      <MaterialIcons name="inventory-2" size={scale.sp(72) * t} color="rgba(0, 0, 0, 0.18)" />
+      <MaterialIcons name="inventory-2" size={scale.sp(72) * t} color={withOpacity(black, 0.18)} />
       <Text style={[styles.title, { fontSize: scale.sp(18) * t }]}>لا توجد منتجات مطابقة</Text>
       <Text style={[styles.hint, { fontSize: scale.sp(14) * t }]}>جرب تغيير الفلاتر للعثور على منتجات</Text>
     </View>
@@ -20,6 +21,6 @@ export function StorEmptyStateWidget({ isTablet }: { isTablet: boolean }) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: fontFamily('bold'), color: '#212121', textAlign: 'center' },
+  title: { fontFamily: fontFamily('bold'), color: Greys.g900, textAlign: 'center' },
   hint: { fontFamily: fontFamily('regular'), color: StoreColors.secondaryText, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
 import { allCategoriesOption, allCompaniesOption } from '../../viewmodels/store_view_model';
+import { black, Greys, white, withOpacity } from '../kit_colors';
 import { StoreColors } from './store_colors';
 import { Directional } from '../../../platform/directional';
 
@@ -154,9 +155,9 @@ export function FilterDropdown({ items, value, onChanged, isTablet, label }: Fil
 const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 14,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+    boxShadow: `0px 2px 8px ${withOpacity(black, 0.06)}`,
   },
   slot: { flex: 1 },
   box: {
@@ -164,17 +165,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderRadius: 12,
-    backgroundColor: '#F7F7F9',
+    backgroundColor: StoreColors.pageBackground,
   },
-  value: { flex: 1, fontFamily: fontFamily('bold'), color: '#212121' },
+  value: { flex: 1, fontFamily: fontFamily('bold'), color: Greys.g900 },
   menu: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 10,
     paddingVertical: 6,
-    boxShadow: '0px 4px 14px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 4px 14px ${withOpacity(black, 0.2)}`,
   },
   item: { paddingHorizontal: 14, alignItems: 'flex-start' },
-  pressed: { backgroundColor: '#F2F2F2' },
-  itemText: { color: '#212121' },
+  pressed: { backgroundColor: StoreColors.menuItemPressed },
+  itemText: { color: Greys.g900 },
 });

@@ -1,4 +1,5 @@
 import { AppColors } from '../../../core/constants/app_colors';
+import { Greys } from '../kit_colors';
 
 /** The store's palette beside the brand red. */
 export const StoreColors = {
@@ -7,10 +8,11 @@ export const StoreColors = {
   pink: '#E91E63',
   pillBackground: '#FCE4EC',
   pillText: '#AD1457',
-  secondaryText: '#757575',
-  lightBorder: '#E0E0E0',
-  pictureLoading: '#EEEEEE',
-  inCartButton: '#9E9E9E',
+  secondaryText: Greys.g600,
+  lightBorder: Greys.g300,
+  pictureLoading: Greys.g200,
+  inCartButton: Greys.g500,
   placeholderGradient: ['#FDE0E0', '#F8BBD0'] as const,
-  placeholderIcon: '#9E9E9E',
+  placeholderIcon: Greys.g500,
+  menuItemPressed: '#F2F2F2',
 } as const;

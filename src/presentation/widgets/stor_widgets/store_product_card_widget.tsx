@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../../data/models/product';
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
+import { black, Greys, white, withOpacity } from '../kit_colors';
 import { PictureLoadingBox, PicturePlaceholder, ProductPicture } from './product_picture';
 import { StoreColors } from './store_colors';
 import { formatPrice } from './store_format';
@@ -92,14 +93,14 @@ const line = (fontSize: number) => ({ fontSize, lineHeight: fontSize * 1.4 });
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 16,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+    boxShadow: `0px 2px 8px ${withOpacity(black, 0.08)}`,
   },
   body: { flex: 1, borderRadius: 16, overflow: 'hidden' },
   picture: { width: '100%', aspectRatio: 1.4, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   details: { flex: 1, overflow: 'hidden', alignItems: 'flex-start' },
-  name: { alignSelf: 'stretch', fontFamily: fontFamily('bold'), color: '#212121' },
+  name: { alignSelf: 'stretch', fontFamily: fontFamily('bold'), color: Greys.g900 },
   company: { fontFamily: fontFamily('regular'), color: StoreColors.secondaryText },
   pill: { backgroundColor: StoreColors.pillBackground, paddingVertical: 1, maxWidth: '100%' },
   pillText: { fontFamily: fontFamily('semibold'), color: StoreColors.pillText },
@@ -109,9 +110,9 @@ const styles = StyleSheet.create({
     top: 8,
     // Physical right: the corner is fixed, whatever the reading direction.
     right: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 1px 4px ${withOpacity(black, 0.2)}`,
   },
 });
