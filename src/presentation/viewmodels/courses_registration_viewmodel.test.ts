@@ -7,7 +7,7 @@ import {
   requiredValidator,
 } from '../widgets/course_registration_widgets/registration_field_rules';
 import { RegistrationViewModel } from './courses_registration_viewmodel';
-import { course, deferred, workshop } from './registrable_test_fixtures';
+import { course, deferred, workshop } from '../../test/registrable_test_fixtures';
 
 class FakeSubmitRepository extends KivRepository {
   sent: { data: RegistrationData; item: RegistrableItem }[] = [];

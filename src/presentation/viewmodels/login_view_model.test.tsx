@@ -9,7 +9,7 @@ import {
   sessionHolder,
   user,
   wrongPassword,
-} from './account_fixtures';
+} from '../../test/account_fixtures';
 import { LoginViewModel } from './login_view_model';
 
 function setUp() {

@@ -8,7 +8,7 @@ import {
   session,
   sessionHolder,
   user,
-} from './account_fixtures';
+} from '../../test/account_fixtures';
 import { SignUpViewModel } from './sign_up_view_model';
 import { KivApiException } from '../../data/services/kiv_api_exception';
 

@@ -2,14 +2,14 @@
  * Builders for account tests: a repository whose account calls answer from scripts, a real
  * session holder over in-memory storage, and a screen context that records what it was asked.
  */
-import { AppSession, AuthTokens, AuthUser, type AuthUserFields } from '../../data/models/auth_models';
-import { KivApiException } from '../../data/services/kiv_api_exception';
-import { KivRepository, type RegisterArguments } from '../../data/services/kiv_repository';
-import { KivSessionStore } from '../../data/services/kiv_session_store';
-import type { ScreenContext, SnackbarRequest } from '../../platform/screen_context';
-import { MemorySecureStorage } from '../../platform/secure_storage_memory';
-import { AppSessionViewModel } from './app_session_view_model';
-import { deferred } from '../../test/deferred';
+import { AppSession, AuthTokens, AuthUser, type AuthUserFields } from '../data/models/auth_models';
+import { KivApiException } from '../data/services/kiv_api_exception';
+import { KivRepository, type RegisterArguments } from '../data/services/kiv_repository';
+import { KivSessionStore } from '../data/services/kiv_session_store';
+import type { ScreenContext, SnackbarRequest } from '../platform/screen_context';
+import { MemorySecureStorage } from '../platform/secure_storage_memory';
+import { AppSessionViewModel } from '../presentation/viewmodels/app_session_view_model';
+import { deferred } from './deferred';
 
 export { deferred };
 
