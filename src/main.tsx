@@ -7,9 +7,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { AppRouter } from './core/router/app_router';
+import { drawScreenNotices } from './helper/screen_notices';
 import { useAppFonts } from './platform/fonts';
 import { AppNavigator } from './platform/navigator';
 import { initializePushNotifications } from './platform/push_notifications';
+import { ScreenNoticesDrawer } from './platform/screen_host';
 import { ViewModelProvider } from './platform/view_model_provider';
 import { AppSessionViewModel } from './presentation/viewmodels/app_session_view_model';
 import { CartViewModel } from './presentation/viewmodels/cart_view_model';
@@ -60,9 +62,11 @@ export function VelmoraApp() {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
   return (
-    <AppNavigator
-      home={() => <AppStartGate />}
-      generateRoute={(settings) => AppRouter.generateRoute(settings)}
-    />
+    <ScreenNoticesDrawer.Provider value={drawScreenNotices}>
+      <AppNavigator
+        home={() => <AppStartGate />}
+        generateRoute={(settings) => AppRouter.generateRoute(settings)}
+      />
+    </ScreenNoticesDrawer.Provider>
   );
 }

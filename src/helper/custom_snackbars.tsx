@@ -1,4 +1,7 @@
-/** The two snackbars every screen uses: the red error/notice one and the closable one. */
+/**
+ * The snackbars of the kit: the red error/notice one and the closable one that every screen uses,
+ * and the green one that confirms an item registration.
+ */
 import { MaterialIcons } from '../platform/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -52,6 +55,21 @@ export function buildCustomClosableSnackBar(context: ScreenContext, message: str
   });
 }
 
+/** Green, floating, four seconds: one line of confirmation. */
+export function buildSuccessSnackBar(context: ScreenContext, message: string): void {
+  context.snackbar.show({
+    durationMs: 4000,
+    floating: true,
+    backgroundColor: '#2E7D32',
+    borderRadius: { topStart: 8, topEnd: 8, bottomStart: 8, bottomEnd: 8 },
+    render: () => (
+      <Text accessibilityRole="alert" style={[styles.successText, { fontSize: sp(14) }]}>
+        {message}
+      </Text>
+    ),
+  });
+}
+
 const styles = StyleSheet.create({
   column: { direction: 'rtl', alignItems: 'flex-start' },
   row: {
@@ -63,4 +81,5 @@ const styles = StyleSheet.create({
   },
   text: { color: '#FFFFFF', fontFamily: fontFamily('bold'), textAlign: 'right' },
   message: { flexShrink: 1 },
+  successText: { color: '#FFFFFF', fontFamily: fontFamily('semibold'), textAlign: 'right' },
 });

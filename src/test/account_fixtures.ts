@@ -1,12 +1,11 @@
 /**
- * Builders for account tests: a repository whose account calls answer from scripts, a real
- * session holder over in-memory storage, and a screen context that records what it was asked.
+ * Builders for account tests: a repository whose account calls answer from scripts, and a real
+ * session holder over in-memory storage.
  */
 import { AppSession, AuthTokens, AuthUser, type AuthUserFields } from '../data/models/auth_models';
 import { KivApiException } from '../data/services/kiv_api_exception';
 import { KivRepository, type RegisterArguments } from '../data/services/kiv_repository';
 import { KivSessionStore } from '../data/services/kiv_session_store';
-import type { ScreenContext, SnackbarRequest } from '../platform/screen_context';
 import { MemorySecureStorage } from '../platform/secure_storage_memory';
 import { AppSessionViewModel } from '../presentation/viewmodels/app_session_view_model';
 import { deferred } from './deferred';
@@ -61,39 +60,4 @@ export class FakeAccountRepository extends KivRepository {
 export function sessionHolder(repository = new FakeAccountRepository(), storage = new MemorySecureStorage()) {
   const store = new KivSessionStore(storage);
   return { session: new AppSessionViewModel(repository, store), repository, storage, store };
-}
-
-export type Navigation = [action: string, ...args: unknown[]];
-
-export interface RecordingContext extends ScreenContext {
-  mounted: boolean;
-  navigations: Navigation[];
-  snackbars: SnackbarRequest[];
-}
-
-export function recordingContext(): RecordingContext {
-  const navigations: Navigation[] = [];
-  const snackbars: SnackbarRequest[] = [];
-  const record =
-    (action: string) =>
-    (...args: unknown[]) =>
-      void navigations.push([action, ...args]);
-  return {
-    mounted: true,
-    navigations,
-    snackbars,
-    navigator: {
-      pushNamed: record('pushNamed'),
-      replaceNamed: record('replaceNamed'),
-      push: record('push'),
-      replaceAll: record('replaceAll'),
-      pop: record('pop'),
-      canPop: () => false,
-    },
-    snackbar: { show: (request) => void snackbars.push(request), removeAll: () => void snackbars.splice(0) },
-    dialogs: {
-      showDialog: () => Promise.resolve(undefined),
-      showBottomSheet: () => Promise.resolve(undefined),
-    },
-  };
 }
