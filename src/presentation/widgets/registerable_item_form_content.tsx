@@ -1,70 +1,48 @@
 /**
  * The registration page's working part: the error box, the form, the payment summary and the
- * confirm button. A success shows the green snackbar and leaves the form filled.
+ * confirm button.
  */
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { RegistrableItem } from '../../data/models/registrable_item';
 import { fontFamily } from '../../platform/fonts';
-import type { ScreenContext } from '../../platform/screen_context';
-import { useScreenContext } from '../../platform/screen_host';
 import { sp, w } from '../../platform/screen_util';
-import { useViewModel } from '../../platform/view_model_provider';
-import { RegistrationViewModel } from '../viewmodels/courses_registration_viewmodel';
 import { AppIcon, materialIcon } from './app_icon';
-import { CourseRegistrationForm } from './course_registration_widgets/course_registration_form';
+import {
+  CourseRegistrationForm,
+  type CourseRegistrationFormProps,
+} from './course_registration_widgets/course_registration_form';
 import { PaymentSummary } from './course_registration_widgets/payment_summary';
 import { CustomButton } from './custom_button';
 import { errorColor, withOpacity } from './kit_colors';
 
-export const registrationSuccessMessage = 'تم التسجيل بنجاح!';
-const successGreen = '#2E7D32';
 const errorIcon = materialIcon('error-outline');
 
-function showRegistrationSuccess(context: ScreenContext): void {
-  context.snackbar.show({
-    durationMs: 4000,
-    floating: true,
-    backgroundColor: successGreen,
-    borderRadius: { topStart: 8, topEnd: 8, bottomStart: 8, bottomEnd: 8 },
-    render: () => (
-      <Text accessibilityRole="alert" style={[styles.snackbarText, { fontSize: sp(14) }]}>
-        {registrationSuccessMessage}
-      </Text>
-    ),
-  });
+export interface RegistrableItemFormContentProps extends CourseRegistrationFormProps {
+  item: RegistrableItem;
+  errorMessage: string | null;
+  isLoading: boolean;
+  onConfirm: () => void;
 }
 
-export function RegistrableItemFormContent() {
-  const vm = useViewModel(RegistrationViewModel);
-  const context = useScreenContext();
-
-  // Not awaited by the button: the busy flag, not the press, spans the submission.
-  const confirm = () => {
-    void vm.handleRegistration().then((outcome) => {
-      if (outcome === 'submitted' && context.mounted) showRegistrationSuccess(context);
-    });
-  };
-
+export function RegistrableItemFormContent({
+  item,
+  errorMessage,
+  isLoading,
+  onConfirm,
+  ...form
+}: RegistrableItemFormContentProps) {
   return (
     <View style={styles.column}>
-      {vm.errorMessage != null ? (
+      {errorMessage != null ? (
         <View style={styles.errorBox} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
           <AppIcon symbol={errorIcon} size={sp(20)} color={errorColor} />
-          <Text style={[styles.errorText, { fontSize: sp(13) }]}>{vm.errorMessage}</Text>
+          <Text style={[styles.errorText, { fontSize: sp(13) }]}>{errorMessage}</Text>
         </View>
       ) : null}
-      <CourseRegistrationForm
-        formKey={vm.formKey}
-        firstNameController={vm.firstNameController}
-        familyNameController={vm.familyNameController}
-        emailController={vm.emailController}
-        phoneController={vm.phoneController}
-        reasonController={vm.reasonController}
-        selectedExperienceLevel={vm.selectedExperienceLevel}
-        onExperienceLevelChanged={vm.onExperienceLevelChanged}
-      />
-      <PaymentSummary item={vm.item} />
-      <CustomButton text="تأكيد التسجيل" isLoading={vm.isLoading} onPressed={confirm} />
+      <CourseRegistrationForm {...form} />
+      <PaymentSummary item={item} />
+      <CustomButton text="تأكيد التسجيل" isLoading={isLoading} onPressed={onConfirm} />
     </View>
   );
 }
@@ -82,5 +60,4 @@ const styles = StyleSheet.create({
     padding: w(12),
   },
   errorText: { flex: 1, color: errorColor, fontFamily: fontFamily('medium'), textAlign: 'right' },
-  snackbarText: { color: '#FFFFFF', fontFamily: fontFamily('semibold'), textAlign: 'right' },
 });
