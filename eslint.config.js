@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
 const path = require('node:path');
 const prettier = require('eslint-config-prettier');
 
@@ -62,6 +63,72 @@ const noColourLiteralRule = {
   },
 };
 
+// A view model never draws: nothing from the drawing folders, React or React Native, and no .tsx
+// module (checked by velmora/no-drawing-module, since an import names no extension).
+const drawingImports = [
+  {
+    regex: '^\\.\\.?/(?:.*/)?(?:helper|widgets|views)(?:/|$)',
+    caseSensitive: true,
+    message: 'A view model reaches the screen only through its ScreenContext (see src/presentation/notices).',
+  },
+  {
+    regex: '^(?:react|react-dom|react-native|react-native-.+)(?:/.*)?$',
+    caseSensitive: true,
+    message: 'A view model never imports React or React Native.',
+  },
+];
+// Fixtures and test helpers stay out of the app's bundles.
+const testOnlyImports = [
+  {
+    regex: '^\\.\\.?/(?:.*/)?test(?:/|$)',
+    caseSensitive: true,
+    message: 'src/test holds test helpers; production code does not import them.',
+  },
+  {
+    regex: '^(?:@testing-library/.+|test-renderer)(?:/.*)?$',
+    caseSensitive: true,
+    message: 'Test libraries are for tests only.',
+  },
+];
+const testFiles = ['src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
+
+const noDrawingModuleRule = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { drawing: "'{{source}}' is a .tsx module; a view model imports no drawing code." },
+  },
+  create(context) {
+    // The module an import loads on some platform: x.tsx, x.web.tsx, ..., or x/index.tsx.
+    const loadsTsx = (target) =>
+      [target, path.join(target, 'index')].some((candidate) => {
+        const base = path.basename(candidate);
+        const variant = new RegExp(
+          `^${base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:\\.(?:web|native|android|ios))?\\.tsx$`,
+        );
+        try {
+          return fs.readdirSync(path.dirname(candidate)).some((name) => variant.test(name));
+        } catch {
+          return false;
+        }
+      });
+    const check = (node) => {
+      const source = node.source && node.source.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const target = path.resolve(path.dirname(context.filename), source);
+      if (source.endsWith('.tsx') || loadsTsx(target)) {
+        context.report({ node: node.source, messageId: 'drawing', data: { source } });
+      }
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -78,7 +145,15 @@ module.exports = defineConfig([
     ],
   },
   {
-    plugins: { velmora: { rules: { 'file-name': fileNameRule, 'no-colour-literal': noColourLiteralRule } } },
+    plugins: {
+      velmora: {
+        rules: {
+          'file-name': fileNameRule,
+          'no-colour-literal': noColourLiteralRule,
+          'no-drawing-module': noDrawingModuleRule,
+        },
+      },
+    },
     rules: { 'velmora/file-name': 'error' },
   },
   {
@@ -139,5 +214,23 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  // Later entries replace earlier options of the same rule, so each list is spelled out whole.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: testOnlyImports }] },
+  },
+  {
+    files: ['src/presentation/viewmodels/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: drawingImports }],
+      'velmora/no-drawing-module': 'error',
+    },
+  },
+  {
+    files: ['src/presentation/viewmodels/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...drawingImports, ...testOnlyImports] }] },
   },
 ]);

@@ -7,9 +7,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { AppRouter } from './core/router/app_router';
+import { drawScreenNotices } from './helper/screen_notices';
 import { useAppFonts } from './platform/fonts';
 import { AppNavigator } from './platform/navigator';
 import { initializePushNotifications, notificationAddresses } from './platform/push_notifications';
+import { ScreenNoticesDrawer } from './platform/screen_host';
 import { ViewModelProvider } from './platform/view_model_provider';
 import { AppSessionViewModel } from './presentation/viewmodels/app_session_view_model';
 import { CartViewModel } from './presentation/viewmodels/cart_view_model';
@@ -60,14 +62,16 @@ export function VelmoraApp() {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
   return (
-    <AppNavigator
-      home={() => <AppStartGate />}
-      // A route opened from an address at start (reload, link, notification) waits for the
-      // session; a route pushed later finds it restored already.
-      generateRoute={(settings) => (
-        <AfterSessionRestore>{AppRouter.generateRoute(settings)}</AfterSessionRestore>
-      )}
-      openedAddresses={notificationAddresses}
-    />
+    <ScreenNoticesDrawer.Provider value={drawScreenNotices}>
+      <AppNavigator
+        home={() => <AppStartGate />}
+        // A route opened from an address at start (reload, link, notification) waits for the
+        // session; a route pushed later finds it restored already.
+        generateRoute={(settings) => (
+          <AfterSessionRestore>{AppRouter.generateRoute(settings)}</AfterSessionRestore>
+        )}
+        openedAddresses={notificationAddresses}
+      />
+    </ScreenNoticesDrawer.Provider>
   );
 }

@@ -1,4 +1,7 @@
-/** The two snackbars every screen uses: the red error/notice one and the closable one. */
+/**
+ * The snackbars of the kit: the red error/notice one and the closable one that every screen uses,
+ * and the green one that confirms an item registration.
+ */
 import { MaterialIcons } from '../platform/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +10,7 @@ import type { ScreenContext } from '../platform/screen_context';
 import { screenHeight, screenWidth, sp } from '../platform/screen_util';
 import { defaultSnackbarColors, defaultSnackbarDurationMs } from '../platform/snackbar_host';
 import { CustomIconContainer } from '../presentation/widgets/custom_icon_container';
-import { SnackbarColors, white } from '../presentation/widgets/kit_colors';
+import { SnackbarColors, successColor, white } from '../presentation/widgets/kit_colors';
 import { Directional } from '../platform/directional';
 
 /** Red, docked, two seconds: a bold title over a bold message. */
@@ -54,6 +57,21 @@ export function buildCustomClosableSnackBar(context: ScreenContext, message: str
   });
 }
 
+/** Green, floating, four seconds: one line of confirmation. */
+export function buildSuccessSnackBar(context: ScreenContext, message: string): void {
+  context.snackbar.show({
+    durationMs: 4000,
+    floating: true,
+    backgroundColor: successColor,
+    borderRadius: { topStart: 8, topEnd: 8, bottomStart: 8, bottomEnd: 8 },
+    render: () => (
+      <Text accessibilityRole="alert" style={[styles.successText, { fontSize: sp(14) }]}>
+        {message}
+      </Text>
+    ),
+  });
+}
+
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
   row: {
@@ -64,4 +82,5 @@ const styles = StyleSheet.create({
   },
   text: { color: white, fontFamily: fontFamily('bold'), textAlign: 'right' },
   message: { flexShrink: 1 },
+  successText: { color: white, fontFamily: fontFamily('semibold'), textAlign: 'right' },
 });

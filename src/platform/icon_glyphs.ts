@@ -81,7 +81,6 @@ export const communityGlyphs: Record<string, number> = {
   "credit-card": 987119,
   "crop-square": 983458,
   "email": 983534,
-  "function": 983701,
   "handshake": 987672,
   "home": 983772,
   "image": 983785,

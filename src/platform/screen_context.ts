@@ -1,7 +1,7 @@
 /**
  * What a screen hands to helpers and view-model actions that need the UI: the navigator, the
- * screen's own snackbar host, its dialog host, and whether it is still mounted. Stands in for
- * Flutter's BuildContext in calls such as customSnackBar(context, …).
+ * screen's own snackbar host, its dialog host, the notices it can show, and whether it is still
+ * mounted. Stands in for Flutter's BuildContext in calls such as customSnackBar(context, …).
  */
 import type { ReactElement, ReactNode } from 'react';
 
@@ -63,9 +63,18 @@ export interface DialogHostApi {
   ): Promise<T | undefined>;
 }
 
+/**
+ * The notices a view model may ask of its screen, as plain calls: data in, nothing drawn. The app
+ * names its notices by merging members into this interface, and draws them through the function
+ * that ScreenNoticesDrawer (screen_host) provides; so code that asks for a notice needs no views.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the app
+export interface ScreenNotices {}
+
 export interface ScreenContext {
   navigator: AppNavigatorApi;
   snackbar: SnackbarHostApi;
   dialogs: DialogHostApi;
+  readonly notices: ScreenNotices;
   readonly mounted: boolean;
 }

@@ -14,7 +14,7 @@ import { StyleSheet, View } from 'react-native';
 import { ChangeNotifier } from './change_notifier';
 import { DialogStack, DialogView } from './dialog_host';
 import { useIsFront } from './page_front';
-import type { AppNavigatorApi, ScreenContext } from './screen_context';
+import type { AppNavigatorApi, ScreenContext, ScreenNotices } from './screen_context';
 import { SnackbarQueue, SnackbarView } from './snackbar_host';
 
 /** The app-wide snackbar queue; pages outside a navigator (tests) keep one of their own. */
@@ -22,20 +22,31 @@ export const AppSnackbarQueue = createContext<SnackbarQueue | null>(null);
 
 const ScreenContextValue = createContext<HostedScreen | null>(null);
 
+/** Draws the notices a screen is asked for (ScreenContext.notices); the app provides it once, at its root. */
+export const ScreenNoticesDrawer = createContext<((context: ScreenContext) => ScreenNotices) | null>(null);
+
 class HostedScreen extends ChangeNotifier implements ScreenContext {
   readonly dialogs = new DialogStack();
   readonly ownsSnackbar: boolean;
   readonly snackbar: SnackbarQueue;
   private _mounted = true;
   private _bottomInset = 0;
+  private _notices?: ScreenNotices;
 
   constructor(
     private _navigator: AppNavigatorApi,
     shared: SnackbarQueue | null,
+    private readonly _drawNotices: ((context: ScreenContext) => ScreenNotices) | null,
   ) {
     super();
     this.ownsSnackbar = !shared;
     this.snackbar = shared ?? new SnackbarQueue();
+  }
+
+  get notices(): ScreenNotices {
+    if (!this._drawNotices) throw new Error('ScreenContext.notices used without a ScreenNoticesDrawer');
+    this._notices ??= this._drawNotices(this);
+    return this._notices;
   }
 
   get navigator(): AppNavigatorApi {
@@ -72,7 +83,8 @@ export interface ScreenHostProps {
 
 export function ScreenHost({ navigator, children }: ScreenHostProps) {
   const shared = useContext(AppSnackbarQueue);
-  const [screen] = useState(() => new HostedScreen(navigator, shared));
+  const drawNotices = useContext(ScreenNoticesDrawer);
+  const [screen] = useState(() => new HostedScreen(navigator, shared, drawNotices));
   screen.setNavigator(navigator);
   const front = useIsFront();
   useSyncExternalStore(

@@ -1,7 +1,8 @@
 /**
  * One helper for screen tests. It renders `ui` the way the app shows a page: under the app-wide
  * AppSessionViewModel (and any other view models you pass), inside a screen host with working
- * snackbars and dialogs, with a navigator that records what the screen asks for.
+ * snackbars, dialogs and notices (drawn as in the app), with a navigator that records what the
+ * screen asks for.
  *
  *   const repo = fakeRepository({ login: async () => session });   // or a KivRepository subclass
  *   const { navigator } = await renderScreen(<LoginScreen />, { repository: repo });
@@ -28,10 +29,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { KivRepository } from '../data/services/kiv_repository';
+import { drawScreenNotices } from '../helper/screen_notices';
 import { KivSessionStore } from '../data/services/kiv_session_store';
 import type { ChangeNotifier } from '../platform/change_notifier';
 import type { ScreenContext } from '../platform/screen_context';
-import { ScreenHost, useScreenContext } from '../platform/screen_host';
+import { ScreenHost, ScreenNoticesDrawer, useScreenContext } from '../platform/screen_host';
 import { MemorySecureStorage } from '../platform/secure_storage_memory';
 import { ViewModelProvider, type ViewModelType } from '../platform/view_model_provider';
 import { AppSessionViewModel } from '../presentation/viewmodels/app_session_view_model';
@@ -95,9 +97,11 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
     }
     return (
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        <ViewModelProvider type={AppSessionViewModel} value={session}>
-          {tree}
-        </ViewModelProvider>
+        <ScreenNoticesDrawer.Provider value={drawScreenNotices}>
+          <ViewModelProvider type={AppSessionViewModel} value={session}>
+            {tree}
+          </ViewModelProvider>
+        </ScreenNoticesDrawer.Provider>
       </SafeAreaProvider>
     );
   };

@@ -15,7 +15,7 @@ import {
   type RecordedRequest,
   type Reply,
   type ScriptedServer,
-} from './testing/scripted_server';
+} from '../../test/scripted_server';
 
 const refreshPath = '/api/auth/token/refresh/';
 const profilePath = '/api/v1/profile/me/';

@@ -7,7 +7,7 @@ import fc from 'fast-check';
 import { AuthUser } from '../models/auth_models';
 import { KivApiException } from './kiv_api_exception';
 import { KivRepository } from './kiv_repository';
-import { FakeApiClient } from './testing/fake_api_client';
+import { FakeApiClient } from '../../test/fake_api_client';
 
 const keys = [
   'id',

@@ -15,7 +15,7 @@ import {
   unsupportedItemMessage,
   type StructuredRequestArguments,
 } from './kiv_repository';
-import { FakeApiClient, type Answer } from './testing/fake_api_client';
+import { FakeApiClient, type Answer } from '../../test/fake_api_client';
 
 const base = AppConfig.normalizedBaseUrl;
 

@@ -2,7 +2,7 @@ import { AppSession, AuthTokens, AuthUser } from '../../data/models/auth_models'
 import { KivApiException } from '../../data/services/kiv_api_exception';
 import { KivRepository, type RegisterArguments } from '../../data/services/kiv_repository';
 import { accessTokenKey, currentUserKey, KivSessionStore } from '../../data/services/kiv_session_store';
-import { FakeApiClient } from '../../data/services/testing/fake_api_client';
+import { FakeApiClient } from '../../test/fake_api_client';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { AppSessionViewModel } from './app_session_view_model';
 

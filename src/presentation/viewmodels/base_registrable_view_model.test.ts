@@ -3,7 +3,13 @@ import { KivApiException } from '../../data/services/kiv_api_exception';
 import type { BaseRegistrableViewModel } from './base_registrable_view_model';
 import { CoursesViewModel } from './courses_view_model';
 import { InitiativesViewModel } from './initiatives_view_model';
-import { course, deferred, FakeCatalogueRepository, initiative, workshop } from './registrable_test_fixtures';
+import {
+  course,
+  deferred,
+  FakeCatalogueRepository,
+  initiative,
+  workshop,
+} from '../../test/registrable_test_fixtures';
 import { WorkshopsViewModel } from './workshops_view_model';
 
 type Kind = 'courses' | 'workshops' | 'initiatives';

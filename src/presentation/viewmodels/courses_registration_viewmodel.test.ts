@@ -2,12 +2,9 @@ import type { RegistrableItem } from '../../data/models/registrable_item';
 import type { RegistrationData } from '../../data/models/registration_data';
 import { KivApiException } from '../../data/services/kiv_api_exception';
 import { KivRepository } from '../../data/services/kiv_repository';
-import {
-  emailValidator,
-  requiredValidator,
-} from '../widgets/course_registration_widgets/registration_field_rules';
+import { emailValidator, requiredValidator } from '../../core/registration_field_rules';
 import { RegistrationViewModel } from './courses_registration_viewmodel';
-import { course, deferred, workshop } from './registrable_test_fixtures';
+import { course, deferred, workshop } from '../../test/registrable_test_fixtures';
 
 class FakeSubmitRepository extends KivRepository {
   sent: { data: RegistrationData; item: RegistrableItem }[] = [];

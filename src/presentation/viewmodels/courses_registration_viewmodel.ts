@@ -3,13 +3,13 @@
  * box, and the submission. One form serves courses, workshops and initiatives; the repository
  * decides which values each kind sends.
  */
+import { defaultExperienceLevel } from '../../core/registration_field_rules';
 import type { RegistrableItem } from '../../data/models/registrable_item';
 import { RegistrationData } from '../../data/models/registration_data';
 import { KivRepository } from '../../data/services/kiv_repository';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { FormController } from '../../platform/form_controller';
 import { TextController } from '../../platform/text_controller';
-import { defaultExperienceLevel } from '../widgets/course_registration_widgets/registration_field_rules';
 
 export const missingFieldsMessage = 'يرجى ملء جميع الحقول المطلوبة';
 export const unexpectedErrorPrefix = 'حدث خطأ غير متوقع: ';

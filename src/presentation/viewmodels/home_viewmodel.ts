@@ -1,11 +1,13 @@
 import { enRequestType } from '../../core/enums/registration_enums';
 import type { FeatureCardModel } from '../../data/models/feature_card_model';
 import type { InfoCardModel } from '../../data/models/home_models';
-import { buildCustomClosableSnackBar } from '../../helper/custom_snackbars';
-import { buildGuestAccessDeniedDialog } from '../../helper/dialogs_methods';
-import { buildRegistrationOptionsBottomSheet } from '../../helper/registration_options_sheet';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { ScreenContext } from '../../platform/screen_context';
+import {
+  buildCustomClosableSnackBar,
+  buildGuestAccessDeniedDialog,
+  buildRegistrationOptionsBottomSheet,
+} from '../notices';
 
 /** The home screen's services. Fixed for its life, so it never notifies. */
 export class HomeViewModel extends ChangeNotifier {

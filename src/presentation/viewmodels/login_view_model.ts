@@ -3,11 +3,11 @@
  * validation mode. Signing in goes through the app-wide session holder.
  */
 import { validateEmptyData } from '../../core/account_rules';
-import { customSnackBar } from '../../helper/custom_snackbars';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { AutovalidateMode } from '../../platform/form_controller';
 import type { ScreenContext } from '../../platform/screen_context';
 import { TextController } from '../../platform/text_controller';
+import { customSnackBar } from '../notices';
 import type { AppSessionViewModel } from './app_session_view_model';
 
 export class LoginViewModel extends ChangeNotifier {

@@ -2,14 +2,11 @@ import { parseDate } from '../../data/models/json_readers';
 import { NewsArticle, type NewsArticleFields } from '../../data/models/news_article';
 import { KivApiException } from '../../data/services/kiv_api_exception';
 import type { KivRepository } from '../../data/services/kiv_repository';
-import { customSnackBar } from '../../helper/custom_snackbars';
-import type { ScreenContext } from '../../platform/screen_context';
 import { urlLauncher } from '../../platform/url_launcher';
+import { recordingContext, type RecordingContext } from '../../test/recording_context';
 import { type NewsCardArticle, NewsViewModel } from './news_viewmodel';
 
-// The config module reads EXPO_PUBLIC_* through Expo's virtual env module, which Node cannot load.
-// Both stand in for the platform here; the screen tests show the real snackbars.
-jest.mock('../../helper/custom_snackbars', () => ({ customSnackBar: jest.fn() }));
+// React Native's Linking does not load in Node, and each test scripts what the device answers.
 jest.mock('../../platform/url_launcher', () => ({
   urlLauncher: { canOpenUrl: jest.fn(), openUrl: jest.fn() },
 }));
@@ -244,10 +241,9 @@ describe('NewsViewModel', () => {
   });
 
   describe('opening an article', () => {
-    const context = { mounted: true } as ScreenContext;
+    let context: RecordingContext;
     const canOpenUrl = urlLauncher.canOpenUrl as jest.Mock;
     const openUrl = urlLauncher.openUrl as jest.Mock;
-    const snackbar = customSnackBar as jest.Mock;
     const card = (link: string): NewsCardArticle => ({ ...cardBase, link });
     const cardBase: NewsCardArticle = {
       title: '',
@@ -263,6 +259,7 @@ describe('NewsViewModel', () => {
     beforeEach(() => {
       jest.clearAllMocks();
       openUrl.mockResolvedValue(true);
+      context = recordingContext();
     });
 
     it.each([
@@ -279,7 +276,7 @@ describe('NewsViewModel', () => {
 
       await vm.openArticleDetails(context, card(link));
 
-      expect(snackbar).toHaveBeenCalledWith(context, message, title);
+      expect(context.notices.calls).toEqual([['errorSnackBar', message, title]]);
       expect(canOpenUrl).not.toHaveBeenCalled();
     });
 
@@ -291,7 +288,7 @@ describe('NewsViewModel', () => {
 
       expect(canOpenUrl).toHaveBeenCalledWith('https://velmora.example/news/7?x=1');
       expect(openUrl).toHaveBeenCalledWith('https://velmora.example/news/7?x=1');
-      expect(snackbar).not.toHaveBeenCalled();
+      expect(context.notices.calls).toEqual([]);
     });
 
     it('reports a link the device cannot open', async () => {
@@ -301,23 +298,20 @@ describe('NewsViewModel', () => {
       await vm.openArticleDetails(context, card('https://velmora.example/news/7'));
 
       expect(openUrl).not.toHaveBeenCalled();
-      expect(snackbar).toHaveBeenCalledWith(
-        context,
-        'لا يمكن فتح الرابط من هذا الجهاز حاليًا.',
-        'تعذر فتح الخبر',
-      );
+      expect(context.notices.calls).toEqual([
+        ['errorSnackBar', 'لا يمكن فتح الرابط من هذا الجهاز حاليًا.', 'تعذر فتح الخبر'],
+      ]);
     });
 
     it('stays quiet when the screen closed while the device was asked', async () => {
       const { vm } = await loaded([]);
       canOpenUrl.mockResolvedValue(false);
 
-      await vm.openArticleDetails(
-        { mounted: false } as ScreenContext,
-        card('https://velmora.example/news/7'),
-      );
+      const closed = recordingContext({ mounted: false });
 
-      expect(snackbar).not.toHaveBeenCalled();
+      await vm.openArticleDetails(closed, card('https://velmora.example/news/7'));
+
+      expect(closed.notices.calls).toEqual([]);
     });
   });
 });

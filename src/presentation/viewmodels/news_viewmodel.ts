@@ -1,10 +1,10 @@
 import { carriesZone } from '../../data/models/json_readers';
 import type { NewsArticle } from '../../data/models/news_article';
 import { KivRepository } from '../../data/services/kiv_repository';
-import { customSnackBar } from '../../helper/custom_snackbars';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { ScreenContext } from '../../platform/screen_context';
 import { urlLauncher } from '../../platform/url_launcher';
+import { customSnackBar } from '../notices';
 
 export const allCategories = 'الكل';
 

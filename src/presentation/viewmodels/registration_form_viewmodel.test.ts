@@ -1,15 +1,8 @@
 import { enRequestMode, enRequestType } from '../../core/enums/registration_enums';
 import { KivApiException } from '../../data/services/kiv_api_exception';
 import type { KivRepository, StructuredRequestArguments } from '../../data/services/kiv_repository';
-import { customSnackBar } from '../../helper/custom_snackbars';
-import type { ScreenContext } from '../../platform/screen_context';
+import { recordingContext } from '../../test/recording_context';
 import { RegistrationFormViewmodel, type FormEntry, type FormTextEntry } from './registration_form_viewmodel';
-
-// The real helper draws React Native views; here only what it was asked to show matters.
-jest.mock('../../helper/custom_snackbars', () => ({ customSnackBar: jest.fn() }));
-
-const snackBar = customSnackBar as jest.MockedFunction<typeof customSnackBar>;
-const context = { mounted: true } as ScreenContext;
 
 const { membership, trainerProtocol, trainingCenterProtocol } = enRequestType;
 const { newRequest, renewRequest } = enRequestMode;
@@ -46,8 +39,6 @@ const commonStart = [
   'الرقم القومي',
   'البريد الإلكتروني',
 ];
-
-beforeEach(() => snackBar.mockClear());
 
 describe('getFormFields', () => {
   it.each([
@@ -239,17 +230,18 @@ describe('confirmation checks', () => {
     },
   ])('$check refuses with "$title" until ticked', ({ check, set, title, message }) => {
     const { vm } = viewModel();
+    const context = recordingContext();
     expect(vm[check](context)).toBe(false);
-    expect(snackBar.mock.calls).toEqual([[context, message, title]]);
+    expect(context.notices.calls).toEqual([['errorSnackBar', message, title]]);
 
     vm[set](true);
-    snackBar.mockClear();
     expect(vm[check](context)).toBe(true);
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(context.notices.calls).toHaveLength(1);
   });
 
   it('the two checks read their own box only', () => {
     const { vm } = viewModel();
+    const context = recordingContext();
     vm.setDeclaration(true);
     expect(vm.validateRegistrationConfirmed(context)).toBe(false);
     vm.setDeclaration(false);

@@ -1,11 +1,11 @@
 import { enRequestMode, enRequestType } from '../../core/enums/registration_enums';
 import { InputValidators } from '../../core/input_validators_class';
 import { KivRepository } from '../../data/services/kiv_repository';
-import { customSnackBar } from '../../helper/custom_snackbars';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { FieldValidator } from '../../platform/form_controller';
 import type { ScreenContext } from '../../platform/screen_context';
 import { TextController } from '../../platform/text_controller';
+import { customSnackBar } from '../notices';
 
 export interface FormTextEntry {
   readonly kind: 'text';

@@ -3,11 +3,11 @@
  * validation mode. Registering goes through the app-wide session holder.
  */
 import { validateConfirmPassword, validateStrongPassword } from '../../core/account_rules';
-import { customSnackBar } from '../../helper/custom_snackbars';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { AutovalidateMode } from '../../platform/form_controller';
 import type { ScreenContext } from '../../platform/screen_context';
 import { TextController } from '../../platform/text_controller';
+import { customSnackBar } from '../notices';
 import type { AppSessionViewModel } from './app_session_view_model';
 
 // The phone field holds the ten-digit number without its leading zero; the backend wants 0020….

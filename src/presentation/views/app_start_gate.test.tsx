@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MemorySecureStorage } from '../../platform/secure_storage_memory';
 import { renderScreen } from '../../test/render_screen';
-import { deferred, FakeAccountRepository, sessionHolder, user } from '../viewmodels/account_fixtures';
+import { deferred, FakeAccountRepository, sessionHolder, user } from '../../test/account_fixtures';
 import { AppStartGate } from './app_start_gate';
 
 const landingTagline = 'منصة شاملة للمهنيين في مجال الجمال و الصحة لتطوير المهارات و الحصول على الدعم المهني';

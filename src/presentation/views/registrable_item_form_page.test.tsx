@@ -6,8 +6,8 @@ import type { RegistrationData } from '../../data/models/registration_data';
 import { KivApiException } from '../../data/services/kiv_api_exception';
 import { KivRepository } from '../../data/services/kiv_repository';
 import { renderScreen } from '../../test/render_screen';
+import { course, deferred, initiative, workshop } from '../../test/registrable_test_fixtures';
 import { restoreWindowSize, setWindowSize } from '../../test/window_size';
-import { course, deferred, initiative, workshop } from '../viewmodels/registrable_test_fixtures';
 import { RegistrableItemFormPage } from './registrable_item_form_page';
 
 class FakeSubmitRepository extends KivRepository {

@@ -1,12 +1,16 @@
-/** Registration for one catalogue item: title, item summary, then the form and its confirm. */
+/**
+ * Registration for one catalogue item: title, item summary, then the form and its confirm. A
+ * success shows the green snackbar and leaves the form filled.
+ */
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RegistrableItem } from '../../data/models/registrable_item';
 import type { KivRepository } from '../../data/services/kiv_repository';
+import { useScreenContext } from '../../platform/screen_host';
 import { useScale, useScreenSize } from '../../platform/screen_util';
-import { ViewModelProvider } from '../../platform/view_model_provider';
+import { useViewModel, ViewModelProvider } from '../../platform/view_model_provider';
 import { RegistrationViewModel } from '../viewmodels/courses_registration_viewmodel';
 import { FormSectionHeader } from '../widgets/form_section_header';
 import { white } from '../widgets/kit_colors';
@@ -20,6 +24,40 @@ export interface RegistrableItemFormPageProps {
   itemName: string;
   /** Tests hand in a fake; the app uses the shared repository. */
   repository?: KivRepository;
+}
+
+const registrationSuccessMessage = 'تم التسجيل بنجاح!';
+
+/** The form bound to the page's view model; only this part rebuilds when the view model changes. */
+function RegistrationContent() {
+  const vm = useViewModel(RegistrationViewModel);
+  const context = useScreenContext();
+
+  // Not awaited by the button: the busy flag, not the press, spans the submission.
+  const confirm = () => {
+    void vm.handleRegistration().then((outcome) => {
+      if (outcome === 'submitted' && context.mounted) {
+        context.notices.successSnackBar(registrationSuccessMessage);
+      }
+    });
+  };
+
+  return (
+    <RegistrableItemFormContent
+      item={vm.item}
+      errorMessage={vm.errorMessage}
+      isLoading={vm.isLoading}
+      onConfirm={confirm}
+      formKey={vm.formKey}
+      firstNameController={vm.firstNameController}
+      familyNameController={vm.familyNameController}
+      emailController={vm.emailController}
+      phoneController={vm.phoneController}
+      reasonController={vm.reasonController}
+      selectedExperienceLevel={vm.selectedExperienceLevel}
+      onExperienceLevelChanged={vm.onExperienceLevelChanged}
+    />
+  );
 }
 
 export function RegistrableItemFormPage({
@@ -49,7 +87,7 @@ export function RegistrableItemFormPage({
           <FormSectionHeader title={`تسجيل في ${itemName}`} />
           <View style={{ height: width * 0.08 }} />
           <RegistrableItemFormHeader item={registrableItem} />
-          <RegistrableItemFormContent />
+          <RegistrationContent />
         </ScrollView>
       </Directional>
     </ViewModelProvider>

@@ -1,78 +1,51 @@
 /**
  * The registration page's working part: the error box, the form, the payment summary and the
- * confirm button. A success shows the green snackbar and leaves the form filled.
+ * confirm button.
  */
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { RegistrableItem } from '../../data/models/registrable_item';
 import { fontFamily } from '../../platform/fonts';
-import type { ScreenContext } from '../../platform/screen_context';
-import { useScreenContext } from '../../platform/screen_host';
 import { makeStyles, useScale } from '../../platform/screen_util';
-import { useViewModel } from '../../platform/view_model_provider';
-import { RegistrationViewModel } from '../viewmodels/courses_registration_viewmodel';
 import { AppIcon, materialIcon } from './app_icon';
-import { CourseRegistrationForm } from './course_registration_widgets/course_registration_form';
+import {
+  CourseRegistrationForm,
+  type CourseRegistrationFormProps,
+} from './course_registration_widgets/course_registration_form';
 import { PaymentSummary } from './course_registration_widgets/payment_summary';
 import { CustomButton } from './custom_button';
-import { errorColor, successColor, white, withOpacity } from './kit_colors';
+import { errorColor, withOpacity } from './kit_colors';
 import { Directional } from '../../platform/directional';
 
-export const registrationSuccessMessage = 'تم التسجيل بنجاح!';
 const errorIcon = materialIcon('error-outline');
 
-function showRegistrationSuccess(context: ScreenContext): void {
-  context.snackbar.show({
-    durationMs: 4000,
-    floating: true,
-    backgroundColor: successColor,
-    borderRadius: { topStart: 8, topEnd: 8, bottomStart: 8, bottomEnd: 8 },
-    render: () => <RegistrationSuccessText />,
-  });
+export interface RegistrableItemFormContentProps extends CourseRegistrationFormProps {
+  item: RegistrableItem;
+  errorMessage: string | null;
+  isLoading: boolean;
+  onConfirm: () => void;
 }
 
-function RegistrationSuccessText() {
+export function RegistrableItemFormContent({
+  item,
+  errorMessage,
+  isLoading,
+  onConfirm,
+  ...form
+}: RegistrableItemFormContentProps) {
   const scale = useScale();
   const styles = useStyles();
-  return (
-    <Text accessibilityRole="alert" style={[styles.snackbarText, { fontSize: scale.sp(14) }]}>
-      {registrationSuccessMessage}
-    </Text>
-  );
-}
-
-export function RegistrableItemFormContent() {
-  const scale = useScale();
-  const styles = useStyles();
-  const vm = useViewModel(RegistrationViewModel);
-  const context = useScreenContext();
-
-  // Not awaited by the button: the busy flag, not the press, spans the submission.
-  const confirm = () => {
-    void vm.handleRegistration().then((outcome) => {
-      if (outcome === 'submitted' && context.mounted) showRegistrationSuccess(context);
-    });
-  };
-
   return (
     <Directional dir="rtl" style={styles.column}>
-      {vm.errorMessage != null ? (
+      {errorMessage != null ? (
         <View style={styles.errorBox} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
           <AppIcon symbol={errorIcon} size={scale.sp(20)} color={errorColor} />
-          <Text style={[styles.errorText, { fontSize: scale.sp(13) }]}>{vm.errorMessage}</Text>
+          <Text style={[styles.errorText, { fontSize: scale.sp(13) }]}>{errorMessage}</Text>
         </View>
       ) : null}
-      <CourseRegistrationForm
-        formKey={vm.formKey}
-        firstNameController={vm.firstNameController}
-        familyNameController={vm.familyNameController}
-        emailController={vm.emailController}
-        phoneController={vm.phoneController}
-        reasonController={vm.reasonController}
-        selectedExperienceLevel={vm.selectedExperienceLevel}
-        onExperienceLevelChanged={vm.onExperienceLevelChanged}
-      />
-      <PaymentSummary item={vm.item} />
-      <CustomButton text="تأكيد التسجيل" isLoading={vm.isLoading} onPressed={confirm} />
+      <CourseRegistrationForm {...form} />
+      <PaymentSummary item={item} />
+      <CustomButton text="تأكيد التسجيل" isLoading={isLoading} onPressed={onConfirm} />
     </Directional>
   );
 }
@@ -91,6 +64,5 @@ const useStyles = makeStyles((scale) =>
       padding: scale.w(12),
     },
     errorText: { flex: 1, color: errorColor, fontFamily: fontFamily('medium'), textAlign: 'right' },
-    snackbarText: { color: white, fontFamily: fontFamily('semibold'), textAlign: 'right' },
   }),
 );

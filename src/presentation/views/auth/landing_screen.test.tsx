@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render_screen';
 import { FeatureCard } from '../../widgets/landing_widgets/feature_card';
-import { unlabelledControls } from './accessibility_checks';
+import { unlabelledControls } from '../../../test/accessibility_checks';
 import { LandingScreen } from './landing_screen';
 
 const cards = [

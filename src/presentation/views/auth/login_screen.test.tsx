@@ -9,8 +9,8 @@ import {
   sessionHolder,
   user,
   wrongPassword,
-} from '../../viewmodels/account_fixtures';
-import { unlabelledControls } from './accessibility_checks';
+} from '../../../test/account_fixtures';
+import { unlabelledControls } from '../../../test/accessibility_checks';
 
 const identifierField = () => screen.getByLabelText('البريد الإلكتروني / إسم المستخدم');
 const passwordField = () => screen.getByLabelText('كلمة المرور');

@@ -14,7 +14,7 @@ import {
   FakeCatalogueRepository,
   initiative,
   workshop,
-} from '../../viewmodels/registrable_test_fixtures';
+} from '../../../test/registrable_test_fixtures';
 import { WorkshopsViewModel } from '../../viewmodels/workshops_view_model';
 import { itemNames, registerHandler } from './catalogue_routes';
 import { RegistrablePage } from './registrable_page';

@@ -2,7 +2,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { enRequestMode, enRequestType } from '../../../core/enums/registration_enums';
+import { customSnackBar } from '../../../helper/custom_snackbars';
+import { useScreenContext } from '../../../platform/screen_host';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
+import { useViewModel } from '../../../platform/view_model_provider';
+import { RegistrationFormViewmodel } from '../../viewmodels/registration_form_viewmodel';
 import { FormSectionHeader } from '../../widgets/form_section_header';
 import { white } from '../../widgets/kit_colors';
 import { RegistrationForm } from '../../widgets/registration_forms_widgets/registration_form';
@@ -23,6 +27,36 @@ function _getHeaderTitle(type: enRequestType, mode: enRequestMode): string {
   return `طلب الحصول على ${mode === enRequestMode.renewRequest ? 'تجديد ' : ''}${titleEndings[type]}`;
 }
 
+/** The form bound to the page's view model; only this part rebuilds when the view model changes. */
+function RequestForm({ type, mode }: RegistrationFormPageProps) {
+  const vm = useViewModel(RegistrationFormViewmodel);
+  const context = useScreenContext();
+
+  const _handleMembershipCreation = async () => {
+    try {
+      await vm.createRegistrationForm(type);
+    } catch (error) {
+      if (context.mounted) customSnackBar(context, String(error), 'تعذر إرسال الطلب');
+      return;
+    }
+    if (!context.mounted) return;
+    customSnackBar(context, 'تم إرسال الطلب بنجاح وسيظهر لاحقًا في حالة الطلبات الخاصة بك.', 'تم إرسال الطلب');
+    context.navigator.pop();
+  };
+
+  const submit = (): boolean => {
+    // At most one snackbar per press: the declaration's comes first.
+    if (type === enRequestType.trainerProtocol && !vm.validateDeclarationConfirmed(context)) return false;
+    if (!vm.validateRegistrationConfirmed(context)) return false;
+    void _handleMembershipCreation();
+    return true;
+  };
+
+  return (
+    <RegistrationForm fields={vm.getFormFields(mode, type)} isLoading={vm.isLoading} onSubmit={submit} />
+  );
+}
+
 export function RegistrationFormPage({ type, mode }: RegistrationFormPageProps) {
   const scale = useScale();
   const { width } = useScreenSize();
@@ -39,7 +73,7 @@ export function RegistrationFormPage({ type, mode }: RegistrationFormPageProps) 
         {/* Without onBack the header's back control closes the page. */}
         <FormSectionHeader title={_getHeaderTitle(type, mode)} />
         <View style={{ height: scale.h(16) }} />
-        <RegistrationForm type={type} mode={mode} />
+        <RequestForm type={type} mode={mode} />
         <View style={{ height: scale.h(40) }} />
       </ScrollView>
     </Directional>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../test/render_screen';
 import { CartViewModel } from '../../viewmodels/cart_view_model';
 import { ProductDetailsPage } from './product_details_page';
-import { product } from './store_test_fixtures';
+import { product } from '../../../test/store_test_fixtures';
 
 const oil = product({
   id: '42',

@@ -10,7 +10,7 @@ import { StoreViewModel } from '../../viewmodels/store_view_model';
 import { CartPage } from './cart_page';
 import { ProductDetailsPage } from './product_details_page';
 import { StorePage } from './store_page';
-import { product } from './store_test_fixtures';
+import { product } from '../../../test/store_test_fixtures';
 
 const serum = product({ id: 's', name: 'سيروم', company: 'نور', category: 'بشرة', price: 150 });
 const shampoo = product({ id: 'h', name: 'شامبو', company: 'زهرة', category: 'شعر', price: 80.5 });

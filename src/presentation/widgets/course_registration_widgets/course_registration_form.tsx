@@ -1,6 +1,12 @@
 /** The registration form's card: name, e-mail, phone, experience level and the reason. */
 import { StyleSheet, View } from 'react-native';
 
+import {
+  emailValidator,
+  experienceLevels,
+  phoneInputFormatter,
+  requiredValidator,
+} from '../../../core/registration_field_rules';
 import { Form, type FormController } from '../../../platform/form';
 import { makeStyles, useScreenSize } from '../../../platform/screen_util';
 import type { TextController } from '../../../platform/text_controller';
@@ -8,12 +14,6 @@ import { CardHeaderText } from '../card_header_text';
 import { FormFieldV2 } from '../form_field_v2';
 import { black, white, withOpacity } from '../kit_colors';
 import { DropdownFieldWidget } from './dropdown_field_widget';
-import {
-  emailValidator,
-  experienceLevels,
-  phoneInputFormatter,
-  requiredValidator,
-} from './registration_field_rules';
 import { Directional } from '../../../platform/directional';
 
 export interface CourseRegistrationFormProps {

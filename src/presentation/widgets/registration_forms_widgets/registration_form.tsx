@@ -1,20 +1,15 @@
-/** The structured request form: the view model's field list in a card, then the submit button. */
+/**
+ * The structured request form: its fields in a card, then the submit button. The fields are
+ * checked here; what a valid press does is the page's (onSubmit).
+ */
 import { Fragment, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
-import { enRequestType, type enRequestMode } from '../../../core/enums/registration_enums';
-import { customSnackBar } from '../../../helper/custom_snackbars';
 import { fontFamily } from '../../../platform/fonts';
 import { Form, FormController, type AutovalidateMode } from '../../../platform/form';
-import { useScreenContext } from '../../../platform/screen_host';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
-import { useViewModel } from '../../../platform/view_model_provider';
-import {
-  RegistrationFormViewmodel,
-  type FormEntry,
-  type FormTextEntry,
-} from '../../viewmodels/registration_form_viewmodel';
+import type { FormEntry, FormTextEntry } from '../../viewmodels/registration_form_viewmodel';
 import { CustomCheckbox } from '../auth_widgets/custom_checkbox';
 import { BaseCard } from '../base_card';
 import { CustomButton } from '../custom_button';
@@ -29,37 +24,28 @@ const keyboards: Record<FormTextEntry['keyboardType'], KeyboardTypeOptions> = {
 };
 
 export interface RegistrationFormProps {
-  type: enRequestType;
-  mode: enRequestMode;
+  fields: readonly FormEntry[];
+  isLoading: boolean;
+  /**
+   * Called on a press with every field valid. Answers whether the request went ahead; when it
+   * did not (a box left unticked), the fields keep validating as they are edited.
+   */
+  onSubmit: () => boolean;
 }
 
-export function RegistrationForm({ type, mode }: RegistrationFormProps) {
+export function RegistrationForm({ fields, isLoading, onSubmit }: RegistrationFormProps) {
   const scale = useScale();
-  const viewModel = useViewModel(RegistrationFormViewmodel);
-  const context = useScreenContext();
   const { width } = useScreenSize();
   const [formKey] = useState(() => new FormController());
   const [autovalidateMode, setAutovalidateMode] = useState<AutovalidateMode>('disabled');
 
-  const _handleMembershipCreation = async (vm: RegistrationFormViewmodel) => {
+  const submit = () => {
     Keyboard.dismiss();
     if (!formKey.validate()) {
       setAutovalidateMode('always');
       return;
     }
-    // At most one snackbar per press: the declaration's comes first.
-    if (type === enRequestType.trainerProtocol && !vm.validateDeclarationConfirmed(context)) return;
-    if (!vm.validateRegistrationConfirmed(context)) return;
-    setAutovalidateMode('disabled');
-    try {
-      await vm.createRegistrationForm(type);
-    } catch (error) {
-      if (context.mounted) customSnackBar(context, String(error), 'تعذر إرسال الطلب');
-      return;
-    }
-    if (!context.mounted) return;
-    customSnackBar(context, 'تم إرسال الطلب بنجاح وسيظهر لاحقًا في حالة الطلبات الخاصة بك.', 'تم إرسال الطلب');
-    context.navigator.pop();
+    if (onSubmit()) setAutovalidateMode('disabled');
   };
 
   const gap = <View style={{ height: width * 0.031 }} />;
@@ -67,19 +53,14 @@ export function RegistrationForm({ type, mode }: RegistrationFormProps) {
   return (
     <Form controller={formKey} autovalidateMode={autovalidateMode}>
       <BaseCard>
-        {viewModel.getFormFields(mode, type).map((entry) => (
+        {fields.map((entry) => (
           <Fragment key={entryKey(entry)}>
             {gap}
             <FormEntryView entry={entry} />
           </Fragment>
         ))}
         <View style={{ height: scale.h(24) }} />
-        <CustomButton
-          text="تقديم الطلب"
-          height={scale.h(40)}
-          isLoading={viewModel.isLoading}
-          onPressed={() => void _handleMembershipCreation(viewModel)}
-        />
+        <CustomButton text="تقديم الطلب" height={scale.h(40)} isLoading={isLoading} onPressed={submit} />
       </BaseCard>
     </Form>
   );

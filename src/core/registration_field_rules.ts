@@ -1,5 +1,5 @@
 /** Rules and choices of the item registration form. */
-import { allowCharacters } from '../../../platform/input_formatters';
+import { allowCharacters } from '../platform/input_formatters';
 
 export const requiredMessage = 'مطلوب';
 export const invalidEmailMessage = 'البريد الإلكتروني غير صحيح';

@@ -1,4 +1,4 @@
-import { Product, type ProductFields } from '../../../data/models/product';
+import { Product, type ProductFields } from '../data/models/product';
 
 /** A product with neutral defaults; tests name only what matters to them. */
 export function product(fields: Partial<ProductFields> = {}): Product {

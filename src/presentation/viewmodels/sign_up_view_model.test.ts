@@ -1,14 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-
-import type { SnackbarRequest } from '../../platform/screen_context';
-import {
-  deferred,
-  FakeAccountRepository,
-  recordingContext,
-  session,
-  sessionHolder,
-  user,
-} from './account_fixtures';
+import { deferred, FakeAccountRepository, session, sessionHolder, user } from '../../test/account_fixtures';
+import { recordingContext } from '../../test/recording_context';
 import { SignUpViewModel } from './sign_up_view_model';
 import { KivApiException } from '../../data/services/kiv_api_exception';
 
@@ -28,10 +19,6 @@ function fill(vm: SignUpViewModel) {
   vm.nationalIdController.text = '29001011234567';
   vm.passwordController.text = 'Velmora#1 ';
   vm.confirmPasswordController.text = 'Velmora#1 ';
-}
-
-async function showSnackbar(request: SnackbarRequest) {
-  await render(<>{request.render({ show: () => {}, removeAll: () => {} })}</>);
 }
 
 describe('SignUpViewModel.signUp', () => {
@@ -71,9 +58,9 @@ describe('SignUpViewModel.signUp', () => {
     expect(vm.isLoading).toBe(false);
     expect(vm.emailController.text).toBe(' sara@example.com');
     expect(vm.passwordController.text).toBe('Velmora#1 ');
-    await showSnackbar(context.snackbars[0]);
-    expect(screen.getByText('تعذر إنشاء الحساب')).toBeOnTheScreen();
-    expect(screen.getByText('البريد الإلكتروني مستخدم بالفعل')).toBeOnTheScreen();
+    expect(context.notices.calls).toEqual([
+      ['errorSnackBar', 'البريد الإلكتروني مستخدم بالفعل', 'تعذر إنشاء الحساب'],
+    ]);
   });
 
   it('drops a failure that arrives after the screen has gone', async () => {
@@ -87,7 +74,7 @@ describe('SignUpViewModel.signUp', () => {
     answer.reject(new Error('late'));
     await running;
 
-    expect(context.snackbars).toEqual([]);
+    expect(context.notices.calls).toEqual([]);
     expect(vm.isLoading).toBe(false);
   });
 
@@ -107,17 +94,20 @@ describe('SignUpViewModel.signUp', () => {
 });
 
 describe('SignUpViewModel terms', () => {
-  it('refuses with the terms notice until the box is ticked', async () => {
+  it('refuses with the terms notice until the box is ticked', () => {
     const { vm, context } = setUp();
+    const termsNotice = [
+      'errorSnackBar',
+      'يجب الموافقة على شروط وأحكام الاستخدام للمتابعة',
+      'شروط الاستخدام مطلوبة',
+    ];
 
     expect(vm.validateTermsAndConditions(context)).toBe(false);
-    await showSnackbar(context.snackbars[0]);
-    expect(screen.getByText('شروط الاستخدام مطلوبة')).toBeOnTheScreen();
-    expect(screen.getByText('يجب الموافقة على شروط وأحكام الاستخدام للمتابعة')).toBeOnTheScreen();
+    expect(context.notices.calls).toEqual([termsNotice]);
 
     vm.setTermsAccepted(true);
     expect(vm.validateTermsAndConditions(context)).toBe(true);
-    expect(context.snackbars).toHaveLength(1);
+    expect(context.notices.calls).toEqual([termsNotice]);
   });
 
   it('counts an absent value as not ticked', () => {

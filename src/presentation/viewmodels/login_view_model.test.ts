@@ -1,15 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
-
-import type { SnackbarRequest } from '../../platform/screen_context';
 import {
   deferred,
   FakeAccountRepository,
-  recordingContext,
   session,
   sessionHolder,
   user,
   wrongPassword,
-} from './account_fixtures';
+} from '../../test/account_fixtures';
+import { recordingContext } from '../../test/recording_context';
 import { LoginViewModel } from './login_view_model';
 
 function setUp() {
@@ -20,10 +17,6 @@ function setUp() {
   const loading: boolean[] = [];
   vm.addListener(() => loading.push(vm.isLoading));
   return { ...holder, vm, context, loading };
-}
-
-async function showSnackbar(request: SnackbarRequest) {
-  await render(<>{request.render({ show: () => {}, removeAll: () => {} })}</>);
 }
 
 describe('LoginViewModel.login', () => {
@@ -41,7 +34,7 @@ describe('LoginViewModel.login', () => {
     expect(storage.entries.get('kiv_access_token')).toBe('access-1');
     expect(context.navigations).toEqual([['replaceNamed', '/main']]);
     expect(loading).toEqual([true, false]);
-    expect(context.snackbars).toEqual([]);
+    expect(context.notices.calls).toEqual([]);
   });
 
   it.each([
@@ -61,11 +54,7 @@ describe('LoginViewModel.login', () => {
       expect(vm.isLoading).toBe(false);
       expect(vm.emailController.text).toBe('sara');
       expect(vm.passwordController.text).toBe('wrong');
-      expect(context.snackbars).toHaveLength(1);
-      expect(context.snackbars[0]).toMatchObject({ floating: false, durationMs: 2000 });
-      await showSnackbar(context.snackbars[0]);
-      expect(screen.getByText('تعذر تسجيل الدخول')).toBeOnTheScreen();
-      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(context.notices.calls).toEqual([['errorSnackBar', text, 'تعذر تسجيل الدخول']]);
     },
   );
 
@@ -77,7 +66,7 @@ describe('LoginViewModel.login', () => {
 
     expect(holder.currentUser).toBeNull();
     expect(context.navigations).toEqual([]);
-    expect(context.snackbars).toHaveLength(1);
+    expect(context.notices.calls).toEqual([['errorSnackBar', 'Error: offline', 'تعذر تسجيل الدخول']]);
   });
 
   it.each([
@@ -94,7 +83,7 @@ describe('LoginViewModel.login', () => {
     await running;
 
     expect(context.navigations).toEqual([]);
-    expect(context.snackbars).toEqual([]);
+    expect(context.notices.calls).toEqual([]);
     expect(vm.isLoading).toBe(false);
   });
 
@@ -157,14 +146,14 @@ describe('LoginViewModel navigation', () => {
     expect(context.navigations).toEqual([expected]);
   });
 
-  it('answers the forgotten password with a notice and stays', async () => {
+  it('answers the forgotten password with a notice and stays', () => {
     const { vm, context } = setUp();
 
     vm.navigateToForgotPasswordScreen(context);
 
     expect(context.navigations).toEqual([]);
-    await showSnackbar(context.snackbars[0]);
-    expect(screen.getByText('غير مفعّل حاليًا')).toBeOnTheScreen();
-    expect(screen.getByText('استعادة كلمة المرور لم تدخل نسخة التسليم الحالية بعد.')).toBeOnTheScreen();
+    expect(context.notices.calls).toEqual([
+      ['errorSnackBar', 'استعادة كلمة المرور لم تدخل نسخة التسليم الحالية بعد.', 'غير مفعّل حاليًا'],
+    ]);
   });
 });
