@@ -1,8 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
 const fs = require('node:fs');
 const path = require('node:path');
-const prettier = require('eslint-config-prettier');
 
 // snake_case, then an optional platform (.web, .native, ...), then an optional kind: .test (with an
 // optional qualifier such as .contract.test), .e2e or .bench.
@@ -166,6 +166,23 @@ module.exports = defineConfig([
       'src/**/__fixtures__/**',
     ],
     rules: { 'velmora/no-colour-literal': 'error' },
+  },
+  {
+    // Packages first, then the app's own modules, each group in alphabetical order.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index', 'unknown'],
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   {
     // Node scripts in CommonJS.

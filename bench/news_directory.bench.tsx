@@ -9,10 +9,10 @@ import { performance } from 'node:perf_hooks';
 import { BranchOrAcademyModel } from '../src/data/models/branch_or_academy_model';
 import { NewsArticle } from '../src/data/models/news_article';
 import { ViewModelProvider } from '../src/platform/view_model_provider';
-import { BranchesAndAcademiesPage } from '../src/presentation/views/branches_and_academies/branches_and_academies_page';
-import { NewsPage } from '../src/presentation/views/news/news_page';
 import { BranchesAndAcademiesViewModel } from '../src/presentation/viewmodels/branches_and_academies_viewmodel';
 import { NewsViewModel } from '../src/presentation/viewmodels/news_viewmodel';
+import { BranchesAndAcademiesPage } from '../src/presentation/views/branches_and_academies/branches_and_academies_page';
+import { NewsPage } from '../src/presentation/views/news/news_page';
 import { fakeRepository, renderScreen } from '../src/test/render_screen';
 
 const now = new Date(2024, 2, 10, 12, 0, 0);

@@ -7,8 +7,8 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, test } from './support/fixtures';
 import { API_URL, ARTIFACTS_DIR, DEV_WEB_PORT, DEV_WEB_URL, ROOT } from './support/env';
+import { expect, test } from './support/fixtures';
 import { directionOf, expectHomeGridFromRight } from './support/layout';
 
 // The first bundle of a cold cache takes a minute or more.

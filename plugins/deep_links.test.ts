@@ -1,11 +1,10 @@
 // The prebuilt Android manifest routes velmora:// links to the app's activity; the route table's
 // names then come through as the link's path (velmora://news → "/news").
+import { XML } from 'expo/config-plugins';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
-import { XML } from 'expo/config-plugins';
 
 const ROOT = path.resolve(__dirname, '..');
 

@@ -10,7 +10,6 @@
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
-
 const subsetFont = require('subset-font');
 
 const ROOT = path.resolve(__dirname, '..');

@@ -1,12 +1,13 @@
-import path from 'node:path';
 import Fastify from 'fastify';
-import { defaultSettings, type ServerSettings } from './config.ts';
-import { openDatabase } from './db.ts';
+import path from 'node:path';
+
 import { decorateCaller } from './auth/guard.ts';
 import { registerAuthRoutes } from './auth/routes.ts';
 import { LoginThrottle } from './auth/throttle.ts';
 import { loadOrCreateSecret, TokenService } from './auth/tokens.ts';
 import { registerCatalogueRoutes } from './catalogue/routes.ts';
+import { defaultSettings, type ServerSettings } from './config.ts';
+import { openDatabase } from './db.ts';
 import { registerCors } from './http/cors.ts';
 import {
   ApiError,

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
-import { crc32 } from '../src/media/png.ts';
+import zlib from 'node:zlib';
+
 import {
   client,
   signedInMember,
@@ -12,6 +12,7 @@ import {
   type Client,
   type TestServer,
 } from './support.ts';
+import { crc32 } from '../src/media/png.ts';
 
 const lists = [
   '/api/v1/news/',

@@ -3,6 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+
 import { client, signedInMember, tempDataDir } from './support.ts';
 
 const serverDir = path.resolve(import.meta.dirname, '..');

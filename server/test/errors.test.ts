@@ -1,6 +1,7 @@
+import { SignJWT } from 'jose';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { SignJWT } from 'jose';
+
 import {
   client,
   rawRequest,

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { client, newMember, startTestServer, type Client, type TestServer } from './support.ts';
 
 /** Runs `count` tasks with at most `width` in flight. */

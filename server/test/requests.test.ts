@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { client, signedInMember, startTestServer, type Client, type TestServer } from './support.ts';
 
 /** A structured request body that passes every check, in the shape the app sends. */

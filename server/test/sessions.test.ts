@@ -1,10 +1,11 @@
-import assert from 'node:assert/strict';
-import crypto from 'node:crypto';
-import path from 'node:path';
-import { describe, test } from 'node:test';
-import fs from 'node:fs';
 import Database from 'better-sqlite3';
 import { SignJWT } from 'jose';
+import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+
 import {
   client,
   newMember,

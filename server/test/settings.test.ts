@@ -3,10 +3,11 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { defaultDataDir, settingsFromEnv } from '../src/config.ts';
-import { parseDate } from '../src/http/validation.ts';
-import { isAllowedOrigin } from '../src/http/cors.ts';
+
 import { client, newMember, startTestServer, tempDataDir } from './support.ts';
+import { defaultDataDir, settingsFromEnv } from '../src/config.ts';
+import { isAllowedOrigin } from '../src/http/cors.ts';
+import { parseDate } from '../src/http/validation.ts';
 
 describe('settings from the environment', () => {
   test('defaults: 127.0.0.1:8000, server/data, five minutes and seven days, and the guards', () => {

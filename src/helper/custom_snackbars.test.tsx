@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { buildCustomClosableSnackBar, customSnackBar } from './custom_snackbars';
 import type { ScreenContext } from '../platform/screen_context';
 import { renderScreen } from '../test/render_screen';
-import { buildCustomClosableSnackBar, customSnackBar } from './custom_snackbars';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,16 +2,16 @@
  * The snackbars of the kit: the red error/notice one and the closable one that every screen uses,
  * and the green one that confirms an item registration.
  */
-import { MaterialIcons } from '../platform/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Directional } from '../platform/directional';
 import { fontFamily } from '../platform/fonts';
+import { MaterialIcons } from '../platform/icons';
 import type { ScreenContext } from '../platform/screen_context';
 import { screenHeight, screenWidth, sp } from '../platform/screen_util';
 import { defaultSnackbarColors, defaultSnackbarDurationMs } from '../platform/snackbar_host';
 import { CustomIconContainer } from '../presentation/widgets/custom_icon_container';
 import { SnackbarColors, successColor, white } from '../presentation/widgets/kit_colors';
-import { Directional } from '../platform/directional';
 
 /** Red, docked, two seconds: a bold title over a bold message. */
 export function customSnackBar(context: ScreenContext, message: string, title: string): void {

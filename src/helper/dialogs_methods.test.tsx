@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { buildGuestAccessDeniedDialog } from './dialogs_methods';
 import { useScreenContext } from '../platform/screen_host';
 import { renderScreen } from '../test/render_screen';
-import { buildGuestAccessDeniedDialog } from './dialogs_methods';
 
 const message = 'هذه الخدمة غير متاحة للزوار';
 

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { buildCustomClosableSnackBar, buildSuccessSnackBar, customSnackBar } from './custom_snackbars';
+import { buildGuestAccessDeniedDialog } from './dialogs_methods';
+import { buildRegistrationOptionsBottomSheet } from './registration_options_sheet';
 import { enRequestType } from '../core/enums/registration_enums';
 import type { ScreenContext } from '../platform/screen_context';
 import { ScreenHost, useScreenContext } from '../platform/screen_host';
 import * as notices from '../presentation/notices';
 import { RecordingNavigator } from '../test/recording_navigator';
 import { renderScreen } from '../test/render_screen';
-import { buildCustomClosableSnackBar, buildSuccessSnackBar, customSnackBar } from './custom_snackbars';
-import { buildGuestAccessDeniedDialog } from './dialogs_methods';
-import { buildRegistrationOptionsBottomSheet } from './registration_options_sheet';
 
 type Show = (context: ScreenContext) => unknown;
 

@@ -6,11 +6,11 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../core/constants/app_colors';
 import { ChangeNotifier } from './change_notifier';
-import { fontFamily } from './fonts';
 import { Directional } from './directional';
+import { fontFamily } from './fonts';
 import { barrierColor, white } from './platform_colors';
+import { AppColors } from '../core/constants/app_colors';
 
 export interface PickDateOptions {
   initial: Date;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { renderScreen } from '../test/render_screen';
 import type { ScreenContext } from './screen_context';
+import { renderScreen } from '../test/render_screen';
 
 // Behind the modal content, so hidden from screen readers and from default queries.
 const barrier = () => screen.getByTestId('dialog-barrier', { includeHiddenElements: true });

@@ -22,17 +22,16 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
-
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { parseAddress } from '../core/router/route_addresses';
 import { DatePickerHost } from './date_picker';
 import { PageFront } from './page_front';
 import { white } from './platform_colors';
 import type { AddressSource, AppNavigatorApi, RouteSettings } from './screen_context';
 import { AppSnackbarQueue, ScreenHost } from './screen_host';
 import { SnackbarQueue } from './snackbar_host';
+import { parseAddress } from '../core/router/route_addresses';
 
 type PageEntry = { kind: 'named'; settings: RouteSettings } | { kind: 'direct'; build: () => ReactElement };
 

@@ -14,13 +14,13 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement } from 're
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { addressFor, parseAddress, START_ADDRESS } from '../core/router/route_addresses';
 import { DatePickerHost } from './date_picker';
 import { PageFront } from './page_front';
 import { white } from './platform_colors';
 import type { AddressSource, AppNavigatorApi, RouteSettings } from './screen_context';
 import { AppSnackbarQueue, ScreenHost } from './screen_host';
 import { SnackbarQueue } from './snackbar_host';
+import { addressFor, parseAddress, START_ADDRESS } from '../core/router/route_addresses';
 
 type GenerateRoute = (settings: RouteSettings) => ReactElement;
 

@@ -7,8 +7,8 @@
  */
 import type { LogLevel as OneSignalLogLevel } from 'react-native-onesignal';
 
-import { addressFromNotification } from '../core/router/route_addresses';
 import type { AddressSource } from './screen_context';
+import { addressFromNotification } from '../core/router/route_addresses';
 
 /** The part of a tap event the app reads. */
 export interface NotificationTap {

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderScreen } from '../test/render_screen';
 import { useSnackbarBottomInset } from './screen_host';
+import { renderScreen } from '../test/render_screen';
 
 function TabBar() {
   useSnackbarBottomInset(56);

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { restoreWindowSize, setWindowSize } from '../test/window_size';
 import { h, makeStyles, type ScreenScale, sp, useScale, w } from './screen_util';
+import { restoreWindowSize, setWindowSize } from '../test/window_size';
 
 afterEach(() => jest.restoreAllMocks());
 

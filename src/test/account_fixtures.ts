@@ -2,13 +2,13 @@
  * Builders for account tests: a repository whose account calls answer from scripts, and a real
  * session holder over in-memory storage.
  */
+import { deferred } from './deferred';
 import { AppSession, AuthTokens, AuthUser, type AuthUserFields } from '../data/models/auth_models';
 import { KivApiException } from '../data/services/kiv_api_exception';
 import { KivRepository, type RegisterArguments } from '../data/services/kiv_repository';
 import { KivSessionStore } from '../data/services/kiv_session_store';
 import { MemorySecureStorage } from '../platform/secure_storage_memory';
 import { AppSessionViewModel } from '../presentation/viewmodels/app_session_view_model';
-import { deferred } from './deferred';
 
 export { deferred };
 

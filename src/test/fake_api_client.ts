@@ -2,10 +2,10 @@
  * A KivApiClient whose answers are scripted per path, for tests of the repository's readers and
  * request bodies. Calls are recorded in order; a path without an answer fails like a 404.
  */
-import { MemorySecureStorage } from '../platform/secure_storage';
 import { KivApiClient } from '../data/services/kiv_api_client';
 import { KivApiException } from '../data/services/kiv_api_exception';
 import { KivSessionStore } from '../data/services/kiv_session_store';
+import { MemorySecureStorage } from '../platform/secure_storage';
 
 export interface RecordedCall {
   method: 'GET' | 'POST';

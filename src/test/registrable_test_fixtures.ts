@@ -1,9 +1,9 @@
 /** Small builders of catalogue records and a scriptable repository, for catalogue tests. */
+import { deferred } from './deferred';
 import { Course, type CourseFields } from '../data/models/course';
 import { Initiative, type InitiativeFields } from '../data/models/initiative';
 import { Workshop, type WorkshopFields } from '../data/models/workshop';
 import { KivRepository } from '../data/services/kiv_repository';
-import { deferred } from './deferred';
 
 export { deferred };
 

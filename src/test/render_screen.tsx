@@ -28,16 +28,16 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RecordingNavigator } from './recording_navigator';
 import type { KivRepository } from '../data/services/kiv_repository';
-import { drawScreenNotices } from '../helper/screen_notices';
 import { KivSessionStore } from '../data/services/kiv_session_store';
+import { drawScreenNotices } from '../helper/screen_notices';
 import type { ChangeNotifier } from '../platform/change_notifier';
 import type { ScreenContext } from '../platform/screen_context';
 import { ScreenHost, ScreenNoticesDrawer, useScreenContext } from '../platform/screen_host';
 import { MemorySecureStorage } from '../platform/secure_storage_memory';
 import { ViewModelProvider, type ViewModelType } from '../platform/view_model_provider';
 import { AppSessionViewModel } from '../presentation/viewmodels/app_session_view_model';
-import { RecordingNavigator } from './recording_navigator';
 
 export { directPage, RecordingNavigator, type NavigationCall } from './recording_navigator';
 

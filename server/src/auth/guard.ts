@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from 'fastify';
-import { ApiError } from '../http/errors.ts';
+
 import type { TokenService } from './tokens.ts';
 import type { Db } from '../db.ts';
 import { findUserById, type UserRow } from './users.ts';
+import { ApiError } from '../http/errors.ts';
 
 export interface Caller {
   user: UserRow;

@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Db } from '../db.ts';
 import { nowIso } from '../db.ts';
+import { authenticate, callerOf } from './guard.ts';
+import { hashPassword, needsRehash, verifyAgainstDecoy, verifyPassword } from './passwords.ts';
+import type { LoginThrottle } from './throttle.ts';
+import type { TokenService } from './tokens.ts';
+import { findUserById, findUserByIdentifier, uniqueUsername, userJson, type UserRow } from './users.ts';
 import { ApiError } from '../http/errors.ts';
 import {
   bodySchema,
@@ -10,11 +16,6 @@ import {
   type FieldErrors,
   type FieldSpec,
 } from '../http/validation.ts';
-import { authenticate, callerOf } from './guard.ts';
-import { hashPassword, needsRehash, verifyAgainstDecoy, verifyPassword } from './passwords.ts';
-import type { LoginThrottle } from './throttle.ts';
-import type { TokenService } from './tokens.ts';
-import { findUserById, findUserByIdentifier, uniqueUsername, userJson, type UserRow } from './users.ts';
 
 const registerFields = {
   first_name: { label: 'الاسم الأول', maxLength: 50, rules: [rules.arabicName] },

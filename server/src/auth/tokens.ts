@@ -1,7 +1,8 @@
+import { SignJWT, jwtVerify } from 'jose';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { SignJWT, jwtVerify } from 'jose';
+
 import type { Db } from '../db.ts';
 
 const issuer = 'velmora-dev-server';

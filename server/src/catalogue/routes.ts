@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Db } from '../db.ts';
 
 /** The paginated envelope of list answers; everything fits on the one page. */

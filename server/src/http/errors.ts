@@ -1,6 +1,7 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
 import { fieldErrorsFromSchema, type FieldErrors } from './validation.ts';
 
 /** An answer other than success, in the shapes the app reads: {"detail": ...} or {"field": [...]}. */

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { Canvas, type Rgb } from './png.ts';
 
 /** Motifs for the seed pictures; each catalogue gets its own so cards are told apart at a glance. */

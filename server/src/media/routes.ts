@@ -1,6 +1,7 @@
+import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+
 import { ApiError } from '../http/errors.ts';
 
 const pictureMessage = 'الصورة المطلوبة غير موجودة.';

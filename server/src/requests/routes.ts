@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+
 import { authenticate, callerOf } from '../auth/guard.ts';
 import type { TokenService } from '../auth/tokens.ts';
+import { page } from '../catalogue/routes.ts';
 import type { Db } from '../db.ts';
 import { nowIso } from '../db.ts';
-import { page } from '../catalogue/routes.ts';
 import { ApiError } from '../http/errors.ts';
 import {
   bodySchema,

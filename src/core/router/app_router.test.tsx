@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { RecordingNavigator, renderScreen } from '../../test/render_screen';
 import { AppRouter, invalidDataPage, readEntries, readFlag } from './app_router';
+import { RecordingNavigator, renderScreen } from '../../test/render_screen';
 
 describe('unknown names', () => {
   it.each(['/Login', '/main/', 'login', '', 'constructor', '__proto__', 'toString'])(

@@ -8,26 +8,26 @@ import type { ReactElement } from 'react';
 import type { ChangeNotifier } from '../../platform/change_notifier';
 import type { RouteSettings } from '../../platform/screen_context';
 import { ViewModelProvider, type ViewModelType } from '../../platform/view_model_provider';
+import { BranchesAndAcademiesViewModel } from '../../presentation/viewmodels/branches_and_academies_viewmodel';
+import { CoursesViewModel } from '../../presentation/viewmodels/courses_view_model';
+import { InitiativesViewModel } from '../../presentation/viewmodels/initiatives_view_model';
+import { NewsViewModel } from '../../presentation/viewmodels/news_viewmodel';
+import { WorkshopsViewModel } from '../../presentation/viewmodels/workshops_view_model';
+import { LoginRoute } from '../../presentation/views/auth/login_screen';
+import { SignUpRoute } from '../../presentation/views/auth/sign_up_screen';
+import { BranchesAndAcademiesPage } from '../../presentation/views/branches_and_academies/branches_and_academies_page';
 import { FeatureUnavailableScreen } from '../../presentation/views/common/feature_unavailable_screen';
 import { InvalidDataPage } from '../../presentation/views/common/invalid_data_page';
 import { NotFoundPage } from '../../presentation/views/common/not_found_page';
-import { BranchesAndAcademiesPage } from '../../presentation/views/branches_and_academies/branches_and_academies_page';
-import { NewsPage } from '../../presentation/views/news/news_page';
 import { homeRoute, membershipRoute, registrationFormRoute } from '../../presentation/views/home/home_routes';
+import { MainScreen } from '../../presentation/views/home/main_screen';
+import { NewsPage } from '../../presentation/views/news/news_page';
 import {
   catalogueRoute,
   itemNames,
   registrableItemPage,
 } from '../../presentation/views/registrable_page/catalogue_routes';
-import { CoursesViewModel } from '../../presentation/viewmodels/courses_view_model';
-import { InitiativesViewModel } from '../../presentation/viewmodels/initiatives_view_model';
-import { WorkshopsViewModel } from '../../presentation/viewmodels/workshops_view_model';
 import { StorePage } from '../../presentation/views/storPage/store_page';
-import { BranchesAndAcademiesViewModel } from '../../presentation/viewmodels/branches_and_academies_viewmodel';
-import { NewsViewModel } from '../../presentation/viewmodels/news_viewmodel';
-import { LoginRoute } from '../../presentation/views/auth/login_screen';
-import { MainScreen } from '../../presentation/views/home/main_screen';
-import { SignUpRoute } from '../../presentation/views/auth/sign_up_screen';
 
 export type RouteBuilder = (argument: unknown) => ReactElement;
 

@@ -1,4 +1,3 @@
-import { enRequestMode, enRequestType } from '../enums/registration_enums';
 import {
   addressFor,
   addressFromNotification,
@@ -6,6 +5,7 @@ import {
   parseAddress,
   productAddress,
 } from './route_addresses';
+import { enRequestMode, enRequestType } from '../enums/registration_enums';
 
 const plainRoutes = [
   '/home',

@@ -5,8 +5,8 @@
  * decides what code runs: it yields a name for the route table, which answers unknown names
  * (wrong case included) with the not-found page.
  */
-import { enRequestMode, enRequestType } from '../enums/registration_enums';
 import type { RouteSettings } from '../../platform/screen_context';
+import { enRequestMode, enRequestType } from '../enums/registration_enums';
 
 /** The app's own start address: the start gate with nothing on top ("/main" for a member too). */
 export const START_ADDRESS = '/';

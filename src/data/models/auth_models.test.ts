@@ -1,5 +1,5 @@
-import { KivApiException } from '../services/kiv_api_exception';
 import { AppSession, AuthTokens, AuthUser } from './auth_models';
+import { KivApiException } from '../services/kiv_api_exception';
 
 const backendUser = {
   id: 7,

@@ -1,6 +1,6 @@
 /** Records of a signed-in session, as the backend sends them and as they are kept in secure storage. */
-import { KivApiException } from '../services/kiv_api_exception';
 import { isJsonMap, nestedString, stringValue, type JsonMap } from './json_readers';
+import { KivApiException } from '../services/kiv_api_exception';
 
 export class AuthTokens {
   constructor(

@@ -2,8 +2,8 @@
  * A card of the landing features and of the home services grid. Plain data: the card view
  * draws the symbol, and the home grid alone makes it tappable.
  */
-import type { ScreenContext } from '../../platform/screen_context';
 import type { IconSymbol } from './membership_models';
+import type { ScreenContext } from '../../platform/screen_context';
 
 export interface FeatureCardModel {
   readonly icon: IconSymbol;

@@ -1,5 +1,3 @@
-import { AuthTokens, AuthUser, AppSession } from '../models/auth_models';
-import { MemorySecureStorage } from '../../platform/secure_storage';
 import {
   connectionFailedMessage,
   connectTimeoutMessage,
@@ -10,12 +8,14 @@ import {
   unexpectedErrorMessage,
 } from './kiv_api_client';
 import { accessTokenKey, currentUserKey, KivSessionStore, refreshTokenKey } from './kiv_session_store';
+import { MemorySecureStorage } from '../../platform/secure_storage';
 import {
   startScriptedServer,
   type RecordedRequest,
   type Reply,
   type ScriptedServer,
 } from '../../test/scripted_server';
+import { AuthTokens, AuthUser, AppSession } from '../models/auth_models';
 
 const refreshPath = '/api/auth/token/refresh/';
 const profilePath = '/api/v1/profile/me/';

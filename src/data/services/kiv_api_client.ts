@@ -7,12 +7,12 @@
  * session and starts a short cool-down: 401s met during it fail at once instead of sending the
  * same refresh token again and again.
  */
-import { AppConfig } from '../../core/config/app_config';
-import { AuthTokens } from '../models/auth_models';
-import { isJsonMap, stringValue, textForm } from '../models/json_readers';
 import { KivApiException } from './kiv_api_exception';
 import { KivSessionStore } from './kiv_session_store';
 import { isOrderedObject, orderedTextForm, parseInTextOrder, type OrderedJson } from './ordered_json';
+import { AppConfig } from '../../core/config/app_config';
+import { AuthTokens } from '../models/auth_models';
+import { isJsonMap, stringValue, textForm } from '../models/json_readers';
 
 export { KivApiException } from './kiv_api_exception';
 

@@ -7,10 +7,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { BranchOrAcademyModel } from '../models/branch_or_academy_model';
 import type { KivApiClient } from './kiv_api_client';
 import type { KivRepository } from './kiv_repository';
 import type { KivSessionStore } from './kiv_session_store';
+import type { BranchOrAcademyModel } from '../models/branch_or_academy_model';
 
 jest.setTimeout(60_000);
 

@@ -4,10 +4,10 @@
  */
 import fc from 'fast-check';
 
-import { AuthUser } from '../models/auth_models';
 import { KivApiException } from './kiv_api_exception';
 import { KivRepository } from './kiv_repository';
 import { FakeApiClient } from '../../test/fake_api_client';
+import { AuthUser } from '../models/auth_models';
 
 const keys = [
   'id',

@@ -1,12 +1,3 @@
-import { enRequestType } from '../../core/enums/registration_enums';
-import { AppConfig } from '../../core/config/app_config';
-import { AuthTokens } from '../models/auth_models';
-import { BranchOrAcademyModel } from '../models/branch_or_academy_model';
-import { Course } from '../models/course';
-import { Initiative } from '../models/initiative';
-import { RegistrableItem } from '../models/registrable_item';
-import { RegistrationData } from '../models/registration_data';
-import { Workshop } from '../models/workshop';
 import { KivApiException } from './kiv_api_exception';
 import {
   academyNameRequiredMessage,
@@ -15,7 +6,16 @@ import {
   unsupportedItemMessage,
   type StructuredRequestArguments,
 } from './kiv_repository';
+import { AppConfig } from '../../core/config/app_config';
+import { enRequestType } from '../../core/enums/registration_enums';
 import { FakeApiClient, type Answer } from '../../test/fake_api_client';
+import { AuthTokens } from '../models/auth_models';
+import { BranchOrAcademyModel } from '../models/branch_or_academy_model';
+import { Course } from '../models/course';
+import { Initiative } from '../models/initiative';
+import { RegistrableItem } from '../models/registrable_item';
+import { RegistrationData } from '../models/registration_data';
+import { Workshop } from '../models/workshop';
 
 const base = AppConfig.normalizedBaseUrl;
 

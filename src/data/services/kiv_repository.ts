@@ -2,6 +2,8 @@
  * Every backend endpoint as typed records. Readers never fail on the shape of the data: a missing,
  * null or ill-typed member gives its field's default; only the transport fails (KivApiException).
  */
+import { KivApiClient } from './kiv_api_client';
+import { KivApiException } from './kiv_api_exception';
 import { AppConfig } from '../../core/config/app_config';
 import { enRequestType } from '../../core/enums/registration_enums';
 import { AppSession, AuthUser } from '../models/auth_models';
@@ -24,8 +26,6 @@ import { Product } from '../models/product';
 import type { RegistrableItem } from '../models/registrable_item';
 import type { RegistrationData } from '../models/registration_data';
 import { Workshop } from '../models/workshop';
-import { KivApiClient } from './kiv_api_client';
-import { KivApiException } from './kiv_api_exception';
 
 export const unsupportedItemMessage = 'هذا النوع غير مدعوم في نسخة التسليم الحالية.';
 export const academyNameRequiredMessage = 'اسم الأكاديمية مطلوب لمطابقة الطلب مع الأكاديمية الصحيحة.';

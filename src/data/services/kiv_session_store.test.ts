@@ -1,6 +1,6 @@
-import { AppSession, AuthTokens, AuthUser } from '../models/auth_models';
-import { MemorySecureStorage, type SecureStorage } from '../../platform/secure_storage';
 import { accessTokenKey, currentUserKey, KivSessionStore, refreshTokenKey } from './kiv_session_store';
+import { MemorySecureStorage, type SecureStorage } from '../../platform/secure_storage';
+import { AppSession, AuthTokens, AuthUser } from '../models/auth_models';
 
 const session = (access = 'a1', refresh = 'r1') =>
   new AppSession(

@@ -5,8 +5,8 @@
  * `generation`. A token refresh that began under an older generation is then neither saved nor
  * allowed to clear: a member who signed out while a refresh was in flight stays signed out.
  */
-import { AuthTokens, type AppSession, type AuthUser } from '../models/auth_models';
 import { platformSecureStorage, type SecureStorage } from '../../platform/secure_storage';
+import { AuthTokens, type AppSession, type AuthUser } from '../models/auth_models';
 
 export const accessTokenKey = 'kiv_access_token';
 export const refreshTokenKey = 'kiv_refresh_token';

@@ -1,10 +1,10 @@
+import { AppSessionViewModel } from './app_session_view_model';
 import { AppSession, AuthTokens, AuthUser } from '../../data/models/auth_models';
 import { KivApiException } from '../../data/services/kiv_api_exception';
 import { KivRepository, type RegisterArguments } from '../../data/services/kiv_repository';
 import { accessTokenKey, currentUserKey, KivSessionStore } from '../../data/services/kiv_session_store';
-import { FakeApiClient } from '../../test/fake_api_client';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { AppSessionViewModel } from './app_session_view_model';
+import { FakeApiClient } from '../../test/fake_api_client';
 
 const loginUser = new AuthUser({ id: '7', firstName: 'من تسجيل الدخول' });
 const profile = new AuthUser({ id: '7', firstName: 'منى', lastName: 'علي', isMember: true });

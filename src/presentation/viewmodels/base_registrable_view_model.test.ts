@@ -1,8 +1,9 @@
-import type { RegistrableItem } from '../../data/models/registrable_item';
-import { KivApiException } from '../../data/services/kiv_api_exception';
 import type { BaseRegistrableViewModel } from './base_registrable_view_model';
 import { CoursesViewModel } from './courses_view_model';
 import { InitiativesViewModel } from './initiatives_view_model';
+import { WorkshopsViewModel } from './workshops_view_model';
+import type { RegistrableItem } from '../../data/models/registrable_item';
+import { KivApiException } from '../../data/services/kiv_api_exception';
 import {
   course,
   deferred,
@@ -10,7 +11,6 @@ import {
   initiative,
   workshop,
 } from '../../test/registrable_test_fixtures';
-import { WorkshopsViewModel } from './workshops_view_model';
 
 type Kind = 'courses' | 'workshops' | 'initiatives';
 

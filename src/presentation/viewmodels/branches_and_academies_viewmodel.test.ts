@@ -1,7 +1,7 @@
+import { BranchesAndAcademiesViewModel } from './branches_and_academies_viewmodel';
 import { BranchOrAcademyModel, type BranchOrAcademyFields } from '../../data/models/branch_or_academy_model';
 import { KivApiException } from '../../data/services/kiv_api_exception';
 import type { KivRepository } from '../../data/services/kiv_repository';
-import { BranchesAndAcademiesViewModel } from './branches_and_academies_viewmodel';
 
 // The config module reads EXPO_PUBLIC_* through Expo's virtual env module, which Node cannot load.
 

@@ -1,5 +1,5 @@
-import { Product, type ProductFields } from '../../data/models/product';
 import { CartViewModel } from './cart_view_model';
+import { Product, type ProductFields } from '../../data/models/product';
 
 function product(fields: Partial<ProductFields> = {}): Product {
   return new Product({

@@ -1,9 +1,9 @@
+import { RegistrationViewModel } from './courses_registration_viewmodel';
+import { emailValidator, requiredValidator } from '../../core/registration_field_rules';
 import type { RegistrableItem } from '../../data/models/registrable_item';
 import type { RegistrationData } from '../../data/models/registration_data';
 import { KivApiException } from '../../data/services/kiv_api_exception';
 import { KivRepository } from '../../data/services/kiv_repository';
-import { emailValidator, requiredValidator } from '../../core/registration_field_rules';
-import { RegistrationViewModel } from './courses_registration_viewmodel';
 import { course, deferred, workshop } from '../../test/registrable_test_fixtures';
 
 class FakeSubmitRepository extends KivRepository {

@@ -1,6 +1,3 @@
-import type { Initiative } from '../../data/models/initiative';
-import type { IconSymbol } from '../../data/models/membership_models';
-import type { KivRepository } from '../../data/services/kiv_repository';
 import {
   allCategory,
   BaseRegistrableViewModel,
@@ -8,6 +5,9 @@ import {
   noSearchResultsMessage,
   searchOffIcon,
 } from './base_registrable_view_model';
+import type { Initiative } from '../../data/models/initiative';
+import type { IconSymbol } from '../../data/models/membership_models';
+import type { KivRepository } from '../../data/services/kiv_repository';
 
 export function initiativesCountText(n: number): string {
   if (n === 0) return 'لا توجد مبادرات';

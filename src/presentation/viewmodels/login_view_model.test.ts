@@ -1,3 +1,4 @@
+import { LoginViewModel } from './login_view_model';
 import {
   deferred,
   FakeAccountRepository,
@@ -7,7 +8,6 @@ import {
   wrongPassword,
 } from '../../test/account_fixtures';
 import { recordingContext } from '../../test/recording_context';
-import { LoginViewModel } from './login_view_model';
 
 function setUp() {
   const repository = new FakeAccountRepository();

@@ -1,8 +1,8 @@
+import { MembershipViewmodel } from './membership_viewmodel';
 import { AuthUser, type AuthUserFields } from '../../data/models/auth_models';
 import type { JsonMap } from '../../data/models/json_readers';
 import { KivApiException } from '../../data/services/kiv_api_exception';
 import type { KivRepository } from '../../data/services/kiv_repository';
-import { MembershipViewmodel } from './membership_viewmodel';
 import { type Deferred, deferred } from '../../test/deferred';
 
 function user(fields: Partial<AuthUserFields> = {}): AuthUser {

@@ -1,9 +1,9 @@
 import { MembershipColors } from '../../core/constants/membership_colors';
-import { ChangeNotifier } from '../../platform/change_notifier';
 import type { AuthUser } from '../../data/models/auth_models';
 import { textForm, type JsonMap } from '../../data/models/json_readers';
 import type { CustomIconTextRowModel, InfoSummaryCardModel } from '../../data/models/membership_models';
 import { KivRepository } from '../../data/services/kiv_repository';
+import { ChangeNotifier } from '../../platform/change_notifier';
 
 const noRequests = 'لا توجد طلبات';
 

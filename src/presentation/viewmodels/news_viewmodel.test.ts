@@ -1,10 +1,10 @@
+import { type NewsCardArticle, NewsViewModel } from './news_viewmodel';
 import { parseDate } from '../../data/models/json_readers';
 import { NewsArticle, type NewsArticleFields } from '../../data/models/news_article';
 import { KivApiException } from '../../data/services/kiv_api_exception';
 import type { KivRepository } from '../../data/services/kiv_repository';
 import { urlLauncher } from '../../platform/url_launcher';
 import { recordingContext, type RecordingContext } from '../../test/recording_context';
-import { type NewsCardArticle, NewsViewModel } from './news_viewmodel';
 
 // React Native's Linking does not load in Node, and each test scripts what the device answers.
 jest.mock('../../platform/url_launcher', () => ({

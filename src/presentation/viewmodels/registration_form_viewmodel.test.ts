@@ -1,8 +1,8 @@
+import { RegistrationFormViewmodel, type FormEntry, type FormTextEntry } from './registration_form_viewmodel';
 import { enRequestMode, enRequestType } from '../../core/enums/registration_enums';
 import { KivApiException } from '../../data/services/kiv_api_exception';
 import type { KivRepository, StructuredRequestArguments } from '../../data/services/kiv_repository';
 import { recordingContext } from '../../test/recording_context';
-import { RegistrationFormViewmodel, type FormEntry, type FormTextEntry } from './registration_form_viewmodel';
 
 const { membership, trainerProtocol, trainingCenterProtocol } = enRequestType;
 const { newRequest, renewRequest } = enRequestMode;

@@ -1,7 +1,7 @@
-import { deferred, FakeAccountRepository, session, sessionHolder, user } from '../../test/account_fixtures';
-import { recordingContext } from '../../test/recording_context';
 import { SignUpViewModel } from './sign_up_view_model';
 import { KivApiException } from '../../data/services/kiv_api_exception';
+import { deferred, FakeAccountRepository, session, sessionHolder, user } from '../../test/account_fixtures';
+import { recordingContext } from '../../test/recording_context';
 
 function setUp() {
   const repository = new FakeAccountRepository();

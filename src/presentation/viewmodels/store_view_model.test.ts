@@ -1,7 +1,7 @@
+import { StoreViewModel } from './store_view_model';
 import { Product, type ProductFields } from '../../data/models/product';
 import { KivApiException } from '../../data/services/kiv_api_exception';
 import type { KivRepository } from '../../data/services/kiv_repository';
-import { StoreViewModel } from './store_view_model';
 
 function product(fields: Partial<ProductFields> = {}): Product {
   return new Product({

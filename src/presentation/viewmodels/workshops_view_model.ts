@@ -1,11 +1,11 @@
-import type { IconSymbol } from '../../data/models/membership_models';
-import type { Workshop } from '../../data/models/workshop';
-import type { KivRepository } from '../../data/services/kiv_repository';
 import {
   CategorisedRegistrableViewModel,
   eventOutlineIcon,
   searchOffIcon,
 } from './base_registrable_view_model';
+import type { IconSymbol } from '../../data/models/membership_models';
+import type { Workshop } from '../../data/models/workshop';
+import type { KivRepository } from '../../data/services/kiv_repository';
 
 export function workshopsCountText(n: number): string {
   if (n === 0) return 'لا توجد ورش';

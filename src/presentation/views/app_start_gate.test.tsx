@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MemorySecureStorage } from '../../platform/secure_storage_memory';
-import { renderScreen } from '../../test/render_screen';
-import { deferred, FakeAccountRepository, sessionHolder, user } from '../../test/account_fixtures';
 import { AppStartGate } from './app_start_gate';
+import { MemorySecureStorage } from '../../platform/secure_storage_memory';
+import { deferred, FakeAccountRepository, sessionHolder, user } from '../../test/account_fixtures';
+import { renderScreen } from '../../test/render_screen';
 
 const landingTagline = 'منصة شاملة للمهنيين في مجال الجمال و الصحة لتطوير المهارات و الحصول على الدعم المهني';
 const homeTab = () => screen.findByRole('tab', { name: 'الرئيسية', selected: true });

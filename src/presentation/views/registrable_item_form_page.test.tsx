@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { RegistrableItemFormPage } from './registrable_item_form_page';
 import type { RegistrableItem } from '../../data/models/registrable_item';
 import type { RegistrationData } from '../../data/models/registration_data';
 import { KivApiException } from '../../data/services/kiv_api_exception';
 import { KivRepository } from '../../data/services/kiv_repository';
-import { renderScreen } from '../../test/render_screen';
 import { course, deferred, initiative, workshop } from '../../test/registrable_test_fixtures';
+import { renderScreen } from '../../test/render_screen';
 import { restoreWindowSize, setWindowSize } from '../../test/window_size';
-import { RegistrableItemFormPage } from './registrable_item_form_page';
 
 class FakeSubmitRepository extends KivRepository {
   sent: RegistrationData[] = [];

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RegistrableItem } from '../../data/models/registrable_item';
 import type { KivRepository } from '../../data/services/kiv_repository';
+import { Directional } from '../../platform/directional';
 import { useScreenContext } from '../../platform/screen_host';
 import { useScale, useScreenSize } from '../../platform/screen_util';
 import { useViewModel, ViewModelProvider } from '../../platform/view_model_provider';
@@ -16,7 +17,6 @@ import { FormSectionHeader } from '../widgets/form_section_header';
 import { white } from '../widgets/kit_colors';
 import { RegistrableItemFormContent } from '../widgets/registerable_item_form_content';
 import { RegistrableItemFormHeader } from '../widgets/registerable_item_form_header';
-import { Directional } from '../../platform/directional';
 
 export interface RegistrableItemFormPageProps {
   registrableItem: RegistrableItem;

@@ -1,6 +1,7 @@
 /** One symbol from the two Material icon sets, named as data so records can carry it. */
-import { MaterialCommunityIcons, MaterialIcons } from '../../platform/icons';
 import type { ComponentProps } from 'react';
+
+import { MaterialCommunityIcons, MaterialIcons } from '../../platform/icons';
 
 export type IconSymbol =
   | { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }

@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { black, white, withOpacity } from './kit_colors';
 import { Directional } from '../../platform/directional';
 import { useScale } from '../../platform/screen_util';
-import { black, white, withOpacity } from './kit_colors';
 
 export interface BaseCardProps {
   child?: ReactNode;

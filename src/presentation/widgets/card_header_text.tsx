@@ -1,9 +1,9 @@
 /** The title line of a card. */
 import { Text } from 'react-native';
 
+import { black } from './kit_colors';
 import { fontFamily } from '../../platform/fonts';
 import { useScale } from '../../platform/screen_util';
-import { black } from './kit_colors';
 
 export function CardHeaderText({ text }: { text: string }) {
   const scale = useScale();

@@ -1,10 +1,10 @@
 /** A horizontally scrolling row of category chips; the chosen one is filled red. */
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { Greys, white, withOpacity } from './kit_colors';
 import { AppColors } from '../../core/constants/app_colors';
 import { fontFamily } from '../../platform/fonts';
 import { makeStyles, useScale } from '../../platform/screen_util';
-import { Greys, white, withOpacity } from './kit_colors';
 
 export interface CategoryFilterWidgetProps {
   categories: readonly string[];

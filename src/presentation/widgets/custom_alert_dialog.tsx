@@ -1,13 +1,13 @@
 /** A white dialog card: a message, two side-by-side buttons and a close cross in the top-left corner. */
-import { MaterialIcons } from '../../platform/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../core/constants/app_colors';
-import { fontFamily } from '../../platform/fonts';
-import { makeStyles, useScale } from '../../platform/screen_util';
 import { CustomButton } from './custom_button';
 import { black, white, withOpacity } from './kit_colors';
+import { AppColors } from '../../core/constants/app_colors';
 import { Directional } from '../../platform/directional';
+import { fontFamily } from '../../platform/fonts';
+import { MaterialIcons } from '../../platform/icons';
+import { makeStyles, useScale } from '../../platform/screen_util';
 
 export interface CustomAlertDialogProps {
   message: string;

@@ -1,11 +1,11 @@
 /** The back control of page headers: "العودة" with an arrow; closes the screen unless told otherwise. */
-import { MaterialIcons } from '../../platform/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { black, Greys, white } from './kit_colors';
 import { fontFamily } from '../../platform/fonts';
+import { MaterialIcons } from '../../platform/icons';
 import { useScreenContext } from '../../platform/screen_host';
 import { makeStyles, useScale } from '../../platform/screen_util';
-import { black, Greys, white } from './kit_colors';
 
 export interface CustomBackWidgetProps {
   onTap?: () => void;

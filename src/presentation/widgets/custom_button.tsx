@@ -1,10 +1,10 @@
 /** The app's filled button; busy (spinner, no taps) while isLoading. */
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { black, transparent, white, withOpacity } from './kit_colors';
 import { AppColors } from '../../core/constants/app_colors';
 import { fontFamily } from '../../platform/fonts';
 import { useScale } from '../../platform/screen_util';
-import { black, transparent, white, withOpacity } from './kit_colors';
 
 export interface CustomButtonProps {
   text: string;

@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useScale } from '../../platform/screen_util';
 import { AppIcon, type IconSymbol, materialIcon } from './app_icon';
 import { black, withOpacity } from './kit_colors';
+import { useScale } from '../../platform/screen_util';
 
 export interface CustomIconContainerProps {
   screenWidth: number;

@@ -1,11 +1,11 @@
 /** A caption over a value, with the row's symbol beside them, aligned to the end. */
 import { Text, View } from 'react-native';
 
+import { AppIcon } from './app_icon';
+import { black, Greys } from './kit_colors';
 import type { CustomIconTextRowModel } from '../../data/models/membership_models';
 import { fontFamily } from '../../platform/fonts';
 import { useScale } from '../../platform/screen_util';
-import { AppIcon } from './app_icon';
-import { black, Greys } from './kit_colors';
 
 export interface CustomIconTextRowProps {
   screenWidth: number;

@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
 
-import { useScale } from '../../platform/screen_util';
 import { AppIcon, type IconSymbol, materialIcon } from './app_icon';
 import { imageAsset } from './image_assets';
 import { brandGradient, white } from './kit_colors';
+import { useScale } from '../../platform/screen_util';
 
 export interface CustomImageWithGradientPlaceholderProps {
   imagePath?: string;

@@ -1,14 +1,14 @@
 /** A primary-red card with a white caption and a white symbol in a translucent frame. */
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../../core/constants/app_colors';
-import { fontFamily } from '../../platform/fonts';
-import { useScale } from '../../platform/screen_util';
 import type { IconSymbol } from './app_icon';
 import { BaseCard } from './base_card';
 import { CustomIconContainer } from './custom_icon_container';
 import { transparent, white, withOpacity } from './kit_colors';
+import { AppColors } from '../../core/constants/app_colors';
 import { Directional } from '../../platform/directional';
+import { fontFamily } from '../../platform/fonts';
+import { useScale } from '../../platform/screen_util';
 
 export interface CustomTextIconCardProps {
   screenWidth: number;

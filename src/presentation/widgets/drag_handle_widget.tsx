@@ -1,8 +1,8 @@
 /** The grey bar at the top of bottom sheets. */
 import { View } from 'react-native';
 
-import { useScale } from '../../platform/screen_util';
 import { Greys } from './kit_colors';
+import { useScale } from '../../platform/screen_util';
 
 export function DragHandleWidget() {
   const scale = useScale();

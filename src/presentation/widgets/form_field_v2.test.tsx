@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { FormFieldV2 } from './form_field_v2';
 import { datePicker, type PickDateOptions } from '../../platform/date_picker';
 import { allowCharacters } from '../../platform/input_formatters';
 import { TextController } from '../../platform/text_controller';
-import { FormFieldV2 } from './form_field_v2';
 
 const realPick = datePicker.pick;
 afterEach(() => {

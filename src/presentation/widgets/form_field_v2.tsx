@@ -5,17 +5,17 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type KeyboardTypeOptions } from 'react-native';
 
+import type { TextDirection } from './auth_widgets/custom_text_form_field';
+import { black, charcoal, errorColor, fieldFill, Greys } from './kit_colors';
+import { PhoneCodeWidget } from './phone_code_widget';
 import { border } from '../../helper/build_border_method';
 import { pickDate } from '../../platform/date_picker';
+import { Directional } from '../../platform/directional';
 import { fontFamily } from '../../platform/fonts';
 import { type FieldValidator, useFormField } from '../../platform/form';
 import { applyFormatters, type InputFormatter } from '../../platform/input_formatters';
 import { useScale, useScreenSize } from '../../platform/screen_util';
 import type { TextController } from '../../platform/text_controller';
-import type { TextDirection } from './auth_widgets/custom_text_form_field';
-import { black, charcoal, errorColor, fieldFill, Greys } from './kit_colors';
-import { PhoneCodeWidget } from './phone_code_widget';
-import { Directional } from '../../platform/directional';
 
 export interface FormFieldV2Props {
   controller: TextController;

@@ -1,9 +1,9 @@
 /** A page or form title, bold, at the start of the line. */
 import { Text, View } from 'react-native';
 
+import { black } from './kit_colors';
 import { fontFamily } from '../../platform/fonts';
 import { useScale } from '../../platform/screen_util';
-import { black } from './kit_colors';
 
 export interface FormHeaderTextColumnProps {
   title: string;

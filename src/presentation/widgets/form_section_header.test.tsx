@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { RecordingNavigator, renderScreen } from '../../test/render_screen';
 import { FormSectionHeader } from './form_section_header';
+import { RecordingNavigator, renderScreen } from '../../test/render_screen';
 
 it('the back control closes the screen when the header is given no onBack', async () => {
   const navigator = new RecordingNavigator(['/main', '/news']);

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { enStatus } from '../../core/enums/registration_enums';
 import { CategoryFilterWidget } from './category_filter_widget';
 import { CustomIconContainer } from './custom_icon_container';
 import { CustomImageWithGradientPlaceholder } from './custom_image_with_gradient_placeholder';
 import { StatusBadge } from './status_badge';
+import { enStatus } from '../../core/enums/registration_enums';
 
 const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;

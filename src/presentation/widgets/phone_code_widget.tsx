@@ -1,9 +1,9 @@
 /** The fixed country code "20+" shown inside phone fields, split from the number by a thin divider. */
 import { Text, View } from 'react-native';
 
+import { Greys } from './kit_colors';
 import { fontFamily } from '../../platform/fonts';
 import { useScale } from '../../platform/screen_util';
-import { Greys } from './kit_colors';
 
 export interface PhoneCodeWidgetProps {
   /** The field's text runs left to right: the code sits at the left with the divider on its right. */

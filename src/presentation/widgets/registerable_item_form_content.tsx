@@ -4,9 +4,6 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RegistrableItem } from '../../data/models/registrable_item';
-import { fontFamily } from '../../platform/fonts';
-import { makeStyles, useScale } from '../../platform/screen_util';
 import { AppIcon, materialIcon } from './app_icon';
 import {
   CourseRegistrationForm,
@@ -15,7 +12,10 @@ import {
 import { PaymentSummary } from './course_registration_widgets/payment_summary';
 import { CustomButton } from './custom_button';
 import { errorColor, withOpacity } from './kit_colors';
+import type { RegistrableItem } from '../../data/models/registrable_item';
 import { Directional } from '../../platform/directional';
+import { fontFamily } from '../../platform/fonts';
+import { makeStyles, useScale } from '../../platform/screen_util';
 
 const errorIcon = materialIcon('error-outline');
 

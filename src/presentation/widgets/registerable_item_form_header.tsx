@@ -1,14 +1,14 @@
 /** The registration page's summary card of the item: picture, title, duration and price. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RegistrableItem } from '../../data/models/registrable_item';
-import { fontFamily } from '../../platform/fonts';
-import { makeStyles, useScale } from '../../platform/screen_util';
 import { AppIcon, materialIcon } from './app_icon';
 import { black, Greys, white, withOpacity } from './kit_colors';
 import { ItemPicture } from './registrable_items_widgets/item_picture';
 import { formatPrice } from './registrable_items_widgets/price_format';
+import type { RegistrableItem } from '../../data/models/registrable_item';
 import { Directional } from '../../platform/directional';
+import { fontFamily } from '../../platform/fonts';
+import { makeStyles, useScale } from '../../platform/screen_util';
 
 const clockIcon = materialIcon('access-time');
 

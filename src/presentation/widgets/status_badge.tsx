@@ -1,10 +1,10 @@
 /** A pill with a short status text, coloured by its enStatus. */
 import { Text, View } from 'react-native';
 
+import { Greys, redAccent, StatusTones, withOpacity } from './kit_colors';
 import { enStatus } from '../../core/enums/registration_enums';
 import { fontFamily } from '../../platform/fonts';
 import { useScale } from '../../platform/screen_util';
-import { Greys, redAccent, StatusTones, withOpacity } from './kit_colors';
 
 export interface StatusBadgeProps {
   screenWidth: number;

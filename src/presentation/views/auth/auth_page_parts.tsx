@@ -7,12 +7,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constants/app_colors';
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { CustomIconContainer } from '../../widgets/custom_icon_container';
 import { imageAsset } from '../../widgets/image_assets';
 import { Greys, white } from '../../widgets/kit_colors';
-import { Directional } from '../../../platform/directional';
 
 export const logoPath = 'assets/images/logo_velmora_normal.png';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { LandingScreen } from './landing_screen';
+import { unlabelledControls } from '../../../test/accessibility_checks';
 import { renderScreen } from '../../../test/render_screen';
 import { FeatureCard } from '../../widgets/landing_widgets/feature_card';
-import { unlabelledControls } from '../../../test/accessibility_checks';
-import { LandingScreen } from './landing_screen';
 
 const cards = [
   ['انضم للنقابة', 'كن جزءاً من مقطع المهنيين'],

@@ -5,6 +5,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AuthPage, LogoFrame, OrganisationName } from './auth_page_parts';
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import type { ScreenContext } from '../../../platform/screen_context';
 import { useScreenContext } from '../../../platform/screen_host';
@@ -13,8 +15,6 @@ import { LandingViewModel } from '../../viewmodels/landing_view_model';
 import { CustomButton } from '../../widgets/custom_button';
 import { Greys } from '../../widgets/kit_colors';
 import { FeaturesGridView } from '../../widgets/landing_widgets/features_grid_view';
-import { AuthPage, LogoFrame, OrganisationName } from './auth_page_parts';
-import { Directional } from '../../../platform/directional';
 
 const buttonRadius = 16;
 

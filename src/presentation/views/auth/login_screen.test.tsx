@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRouter } from '../../../core/router/app_router';
-import { renderScreen } from '../../../test/render_screen';
+import { unlabelledControls } from '../../../test/accessibility_checks';
 import {
   deferred,
   FakeAccountRepository,
@@ -10,7 +10,7 @@ import {
   user,
   wrongPassword,
 } from '../../../test/account_fixtures';
-import { unlabelledControls } from '../../../test/accessibility_checks';
+import { renderScreen } from '../../../test/render_screen';
 
 const identifierField = () => screen.getByLabelText('البريد الإلكتروني / إسم المستخدم');
 const passwordField = () => screen.getByLabelText('كلمة المرور');

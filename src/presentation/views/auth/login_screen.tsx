@@ -1,11 +1,11 @@
 /** Sign-in: logo, name, the login card, the way to sign-up and the guest link. */
+import { AccountSwitchRow, AuthPage, GuestLink, LogoFrame, OrganisationName } from './auth_page_parts';
+import { LoginForm } from './login_form';
 import { useScreenContext } from '../../../platform/screen_host';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { useReadViewModel, ViewModelProvider } from '../../../platform/view_model_provider';
 import { AppSessionViewModel } from '../../viewmodels/app_session_view_model';
 import { LoginViewModel } from '../../viewmodels/login_view_model';
-import { AccountSwitchRow, AuthPage, GuestLink, LogoFrame, OrganisationName } from './auth_page_parts';
-import { LoginForm } from './login_form';
 
 export function LoginScreen() {
   const scale = useScale();

@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { InputValidators } from '../../../core/input_validators_class';
 import { AppColors } from '../../../core/constants/app_colors';
+import { InputValidators } from '../../../core/input_validators_class';
 import { Form, FormController } from '../../../platform/form';
 import { useScreenContext } from '../../../platform/screen_host';
 import { useScale, useScreenSize } from '../../../platform/screen_util';

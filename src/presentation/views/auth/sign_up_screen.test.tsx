@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRouter } from '../../../core/router/app_router';
 import { KivApiException } from '../../../data/services/kiv_api_exception';
-import { renderScreen } from '../../../test/render_screen';
-import { deferred, FakeAccountRepository, session, sessionHolder } from '../../../test/account_fixtures';
 import { unlabelledControls } from '../../../test/accessibility_checks';
+import { deferred, FakeAccountRepository, session, sessionHolder } from '../../../test/account_fixtures';
+import { renderScreen } from '../../../test/render_screen';
 
 const valid = {
   'الإسم الأول': 'سارة',

@@ -1,6 +1,8 @@
 /** Account creation: the title, the sign-up card, the way back to login and the guest link. */
 import { StyleSheet, Text } from 'react-native';
 
+import { AccountSwitchRow, AuthPage, GuestLink } from './auth_page_parts';
+import { SignUpForm } from './sign_up_form';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
@@ -8,8 +10,6 @@ import { useReadViewModel, ViewModelProvider } from '../../../platform/view_mode
 import { AppSessionViewModel } from '../../viewmodels/app_session_view_model';
 import { SignUpViewModel } from '../../viewmodels/sign_up_view_model';
 import { black } from '../../widgets/kit_colors';
-import { AccountSwitchRow, AuthPage, GuestLink } from './auth_page_parts';
-import { SignUpForm } from './sign_up_form';
 
 export function SignUpScreen() {
   const scale = useScale();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { BranchesAndAcademiesPage } from './branches_and_academies_page';
 import { AppRouter } from '../../../core/router/app_router';
 import {
   BranchOrAcademyModel,
@@ -11,7 +12,6 @@ import { urlLauncher } from '../../../platform/url_launcher';
 import { ViewModelProvider } from '../../../platform/view_model_provider';
 import { fakeRepository, renderScreen } from '../../../test/render_screen';
 import { BranchesAndAcademiesViewModel } from '../../viewmodels/branches_and_academies_viewmodel';
-import { BranchesAndAcademiesPage } from './branches_and_academies_page';
 
 function place(fields: Partial<BranchOrAcademyFields> = {}): BranchOrAcademyModel {
   return new BranchOrAcademyModel({

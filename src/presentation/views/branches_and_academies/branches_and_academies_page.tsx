@@ -4,6 +4,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constants/app_colors';
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
@@ -12,7 +13,6 @@ import { BranchesAndAcademiesListView } from '../../widgets/branches_and_academi
 import { CustomDropDownFilter } from '../../widgets/branches_and_academies_widgets/custom_drop_down_filter';
 import { FormSectionHeader } from '../../widgets/form_section_header';
 import { Greys, white } from '../../widgets/kit_colors';
-import { Directional } from '../../../platform/directional';
 
 export function BranchesAndAcademiesPage() {
   const scale = useScale();

@@ -1,13 +1,13 @@
 /** The page of a feature this release does not offer: an hourglass, the title and an explanation. */
-import { MaterialIcons } from '../../../platform/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PlainPage } from './plain_page';
 import { AppColors } from '../../../core/constants/app_colors';
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
+import { MaterialIcons } from '../../../platform/icons';
 import { makeStyles, useScale } from '../../../platform/screen_util';
 import { black, Greys, withOpacity } from '../../widgets/kit_colors';
-import { PlainPage } from './plain_page';
-import { Directional } from '../../../platform/directional';
 
 export interface FeatureUnavailableScreenProps {
   title: string;

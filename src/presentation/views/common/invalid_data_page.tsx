@@ -1,10 +1,10 @@
 /** Shown when a route was opened without the data it needs. */
 import { StyleSheet, Text } from 'react-native';
 
-import { fontFamily } from '../../../platform/fonts';
-import { black } from '../../widgets/kit_colors';
 import { PlainPage } from './plain_page';
 import { Directional } from '../../../platform/directional';
+import { fontFamily } from '../../../platform/fonts';
+import { black } from '../../widgets/kit_colors';
 
 export function InvalidDataPage() {
   return (

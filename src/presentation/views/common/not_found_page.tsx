@@ -1,10 +1,10 @@
 /** Shown for a route name the table does not know. */
 import { StyleSheet, Text } from 'react-native';
 
-import { fontFamily } from '../../../platform/fonts';
-import { black } from '../../widgets/kit_colors';
 import { PlainPage } from './plain_page';
 import { Directional } from '../../../platform/directional';
+import { fontFamily } from '../../../platform/fonts';
+import { black } from '../../widgets/kit_colors';
 
 export function NotFoundPage() {
   return (

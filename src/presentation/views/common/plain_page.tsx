@@ -1,10 +1,10 @@
 /** A white page with a flat title bar (back arrow when there is a page to return to) over its body. */
-import { MaterialIcons } from '../../../platform/icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamily } from '../../../platform/fonts';
+import { MaterialIcons } from '../../../platform/icons';
 import { useScreenContext } from '../../../platform/screen_host';
 import { black, white } from '../../widgets/kit_colors';
 

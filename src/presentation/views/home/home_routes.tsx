@@ -4,6 +4,7 @@
  */
 import type { ReactElement } from 'react';
 
+import { HomePage } from './home_screen';
 import { enRequestMode, enRequestType } from '../../../core/enums/registration_enums';
 import { useScreenContext } from '../../../platform/screen_host';
 import { ViewModelProvider } from '../../../platform/view_model_provider';
@@ -13,7 +14,6 @@ import { RegistrationFormViewmodel } from '../../viewmodels/registration_form_vi
 import { InvalidDataPage } from '../common/invalid_data_page';
 import { MembershipPage } from '../membership/membership_page';
 import { RegistrationFormPage } from '../registration_form/registration_form_page';
-import { HomePage } from './home_screen';
 
 export const membershipRouteName = '/membership';
 export const registrationFormRouteName = '/registrationForm';

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { homeRoute } from './home_routes';
+import { HomePage } from './home_screen';
 import { ViewModelProvider } from '../../../platform/view_model_provider';
 import { renderScreen } from '../../../test/render_screen';
 import { HomeViewModel } from '../../viewmodels/home_viewmodel';
-import { HomePage } from './home_screen';
-import { homeRoute } from './home_routes';
 
 const titles = [
   'تسجيل عضوية',

@@ -5,6 +5,7 @@
  */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { sp, useScale, useScreenSize } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
@@ -15,7 +16,6 @@ import { LatestActivityColumn } from '../../widgets/home_widgets/latest_activity
 import { MainServicesGridView } from '../../widgets/home_widgets/main_services_grid_view';
 import { SliderSection } from '../../widgets/home_widgets/slider_section';
 import { Greys } from '../../widgets/kit_colors';
-import { Directional } from '../../../platform/directional';
 
 export interface HomePageProps {
   onMembershipTap: () => void;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { guestMembershipMessage, MainScreen } from './main_screen';
 import { AuthUser } from '../../../data/models/auth_models';
 import { NewsArticle } from '../../../data/models/news_article';
 import { KivRepository } from '../../../data/services/kiv_repository';
@@ -7,7 +8,6 @@ import { fakeRepository, renderScreen } from '../../../test/render_screen';
 import { restoreWindowSize, setWindowSize } from '../../../test/window_size';
 import { CartViewModel } from '../../viewmodels/cart_view_model';
 import { StoreViewModel } from '../../viewmodels/store_view_model';
-import { guestMembershipMessage, MainScreen } from './main_screen';
 
 function article(id: string, title: string): NewsArticle {
   return new NewsArticle({

@@ -7,8 +7,10 @@ import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HomePage } from './home_screen';
 import { AppColors } from '../../../core/constants/app_colors';
 import { buildCustomClosableSnackBar } from '../../../helper/custom_snackbars';
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext, useSnackbarBottomInset } from '../../../platform/screen_host';
 import { useScale } from '../../../platform/screen_util';
@@ -21,8 +23,6 @@ import { black, Greys, white } from '../../widgets/kit_colors';
 import { MembershipPage } from '../membership/membership_page';
 import { NewsPage } from '../news/news_page';
 import { StorePage } from '../storPage/store_page';
-import { HomePage } from './home_screen';
-import { Directional } from '../../../platform/directional';
 
 export const membershipTabIndex = 1;
 export const guestMembershipMessage = 'ميزة العضوية غير متاحة للزوار';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
+import { MembershipPage } from './membership_page';
 import { AuthUser, type AuthUserFields } from '../../../data/models/auth_models';
 import type { JsonMap } from '../../../data/models/json_readers';
 import { KivApiException } from '../../../data/services/kiv_api_exception';
@@ -8,11 +9,10 @@ import { KivSessionStore } from '../../../data/services/kiv_session_store';
 import { MemorySecureStorage } from '../../../platform/secure_storage_memory';
 import { ViewModelProvider } from '../../../platform/view_model_provider';
 import { fakeRepository, renderScreen } from '../../../test/render_screen';
+import { restoreWindowSize, setWindowSize } from '../../../test/window_size';
 import { AppSessionViewModel } from '../../viewmodels/app_session_view_model';
 import { MembershipViewmodel } from '../../viewmodels/membership_viewmodel';
 import { LandingScreen } from '../auth/landing_screen';
-import { MembershipPage } from './membership_page';
-import { restoreWindowSize, setWindowSize } from '../../../test/window_size';
 
 function user(fields: Partial<AuthUserFields> = {}): AuthUser {
   return new AuthUser({

@@ -16,6 +16,7 @@ import {
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { customSnackBar } from '../../../helper/custom_snackbars';
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import type { ScreenContext } from '../../../platform/screen_context';
 import { useScreenContext } from '../../../platform/screen_host';
@@ -31,7 +32,6 @@ import { MemberInfoCard } from '../../widgets/membership_widgets/member_info_car
 import { MembershipCard } from '../../widgets/membership_widgets/membership_card';
 import { RenewAndPaymentCard } from '../../widgets/membership_widgets/renew_and_payment_card';
 import { LandingScreen } from '../auth/landing_screen';
-import { Directional } from '../../../platform/directional';
 
 const notOpenTitle = 'غير مفعّل حاليًا';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { NewsArticle, type NewsArticleFields } from '../../../data/models/news_article';
+import { NewsPage } from './news_page';
 import { AppRouter } from '../../../core/router/app_router';
+import { NewsArticle, type NewsArticleFields } from '../../../data/models/news_article';
 import { KivApiException } from '../../../data/services/kiv_api_exception';
 import { KivRepository } from '../../../data/services/kiv_repository';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { ViewModelProvider } from '../../../platform/view_model_provider';
 import { fakeRepository, renderScreen } from '../../../test/render_screen';
 import { NewsViewModel } from '../../viewmodels/news_viewmodel';
-import { NewsPage } from './news_page';
 
 const now = new Date(2024, 2, 10, 12, 0, 0);
 

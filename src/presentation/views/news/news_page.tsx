@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constants/app_colors';
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
 import { useScale } from '../../../platform/screen_util';
@@ -14,7 +15,6 @@ import { FormSectionHeader } from '../../widgets/form_section_header';
 import { black, Greys } from '../../widgets/kit_colors';
 import { newsButton } from '../../widgets/news_widgets/news_button';
 import { NewsCardWidget } from '../../widgets/news_widgets/news_card_widget';
-import { Directional } from '../../../platform/directional';
 
 export function NewsPage() {
   const scale = useScale();

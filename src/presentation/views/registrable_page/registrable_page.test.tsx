@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
+import { itemNames, registerHandler } from './catalogue_routes';
+import { RegistrablePage } from './registrable_page';
 import { AppRouter } from '../../../core/router/app_router';
 import type { RegistrableItem } from '../../../data/models/registrable_item';
 import { KivApiException } from '../../../data/services/kiv_api_exception';
 import { ViewModelProvider } from '../../../platform/view_model_provider';
-import { renderScreen } from '../../../test/render_screen';
-import { BaseRegistrableViewModel } from '../../viewmodels/base_registrable_view_model';
-import { CoursesViewModel } from '../../viewmodels/courses_view_model';
-import { InitiativesViewModel } from '../../viewmodels/initiatives_view_model';
 import {
   course,
   deferred,
@@ -15,9 +13,11 @@ import {
   initiative,
   workshop,
 } from '../../../test/registrable_test_fixtures';
+import { renderScreen } from '../../../test/render_screen';
+import { BaseRegistrableViewModel } from '../../viewmodels/base_registrable_view_model';
+import { CoursesViewModel } from '../../viewmodels/courses_view_model';
+import { InitiativesViewModel } from '../../viewmodels/initiatives_view_model';
 import { WorkshopsViewModel } from '../../viewmodels/workshops_view_model';
-import { itemNames, registerHandler } from './catalogue_routes';
-import { RegistrablePage } from './registrable_page';
 
 type Kind = 'courses' | 'workshops' | 'initiatives';
 

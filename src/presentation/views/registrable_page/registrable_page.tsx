@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import type { RegistrableItem } from '../../../data/models/registrable_item';
+import { Directional } from '../../../platform/directional';
 import type { ScreenContext } from '../../../platform/screen_context';
 import { useScreenContext } from '../../../platform/screen_host';
 import { useScreenSize } from '../../../platform/screen_util';
@@ -25,7 +26,6 @@ import { RegistrableColors } from '../../widgets/registrable_items_widgets/regis
 import { RegistrableItemsListView } from '../../widgets/registrable_items_widgets/registrable_items_list_view';
 import { SearchBarWidget } from '../../widgets/registrable_items_widgets/search_bar_widget';
 import { SectionHeaderWidget } from '../../widgets/registrable_items_widgets/section_header_widget';
-import { Directional } from '../../../platform/directional';
 
 export interface RegistrablePageProps<T extends RegistrableItem> {
   /** Called with the chosen item and this screen's context. */

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { RegistrationFormPage } from './registration_form_page';
 import { enRequestMode, enRequestType } from '../../../core/enums/registration_enums';
-import type { StructuredRequestArguments } from '../../../data/services/kiv_repository';
 import { KivApiException } from '../../../data/services/kiv_api_exception';
+import type { StructuredRequestArguments } from '../../../data/services/kiv_repository';
 import { datePicker } from '../../../platform/date_picker';
 import { ViewModelProvider } from '../../../platform/view_model_provider';
 import { fakeRepository, RecordingNavigator, renderScreen } from '../../../test/render_screen';
-import { RegistrationFormViewmodel } from '../../viewmodels/registration_form_viewmodel';
-import { RegistrationFormPage } from './registration_form_page';
 import { restoreWindowSize, setWindowSize } from '../../../test/window_size';
+import { RegistrationFormViewmodel } from '../../viewmodels/registration_form_viewmodel';
 
 const { membership, trainerProtocol, trainingCenterProtocol } = enRequestType;
 const { newRequest, renewRequest } = enRequestMode;

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { enRequestMode, enRequestType } from '../../../core/enums/registration_enums';
 import { customSnackBar } from '../../../helper/custom_snackbars';
+import { Directional } from '../../../platform/directional';
 import { useScreenContext } from '../../../platform/screen_host';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
@@ -10,7 +11,6 @@ import { RegistrationFormViewmodel } from '../../viewmodels/registration_form_vi
 import { FormSectionHeader } from '../../widgets/form_section_header';
 import { white } from '../../widgets/kit_colors';
 import { RegistrationForm } from '../../widgets/registration_forms_widgets/registration_form';
-import { Directional } from '../../../platform/directional';
 
 export interface RegistrationFormPageProps {
   type: enRequestType;

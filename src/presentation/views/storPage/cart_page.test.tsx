@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../test/render_screen';
-import { CartViewModel } from '../../viewmodels/cart_view_model';
 import { CartPage } from './cart_page';
+import { renderScreen } from '../../../test/render_screen';
 import { product } from '../../../test/store_test_fixtures';
+import { CartViewModel } from '../../viewmodels/cart_view_model';
 
 const cream = product({ id: 'c', name: 'كريم', price: 0.1 });
 const comb = product({ id: 'k', name: 'مشط', price: 25 });

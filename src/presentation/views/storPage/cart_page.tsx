@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildCustomClosableSnackBar } from '../../../helper/custom_snackbars';
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
@@ -14,7 +15,6 @@ import { black, Greys, white, withOpacity } from '../../widgets/kit_colors';
 import { CartItemWidget } from '../../widgets/stor_widgets/cart_item_widget';
 import { StoreColors } from '../../widgets/stor_widgets/store_colors';
 import { formatPrice, isTabletSize } from '../../widgets/stor_widgets/store_format';
-import { Directional } from '../../../platform/directional';
 
 export const checkoutUnavailableMessage =
   'إتمام الطلب لم يدخل نسخة التسليم الحالية بعد لأن مسار أوامر المتجر غير مربوط بباك إند حقيقية.';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../test/render_screen';
-import { CartViewModel } from '../../viewmodels/cart_view_model';
 import { ProductDetailsPage } from './product_details_page';
+import { renderScreen } from '../../../test/render_screen';
 import { product } from '../../../test/store_test_fixtures';
+import { CartViewModel } from '../../viewmodels/cart_view_model';
 
 const oil = product({
   id: '42',

@@ -2,13 +2,14 @@
  * One product in full, under a picture header that collapses to a pinned 56-pixel bar, with the
  * add-to-cart button below. The button follows the shared cart.
  */
-import { MaterialIcons } from '../../../platform/icons';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '../../../data/models/product';
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
+import { MaterialIcons } from '../../../platform/icons';
 import { useScreenContext } from '../../../platform/screen_host';
 import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
@@ -18,7 +19,6 @@ import { black, Greys, white, withOpacity } from '../../widgets/kit_colors';
 import { ProductPicture } from '../../widgets/stor_widgets/product_picture';
 import { StoreColors } from '../../widgets/stor_widgets/store_colors';
 import { formatPrice, isTabletSize } from '../../widgets/stor_widgets/store_format';
-import { Directional } from '../../../platform/directional';
 
 const collapsedHeaderHeight = 56;
 

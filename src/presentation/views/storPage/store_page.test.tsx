@@ -2,15 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import type { Product } from '../../../data/models/product';
-import { KivApiException } from '../../../data/services/kiv_api_exception';
-import { fakeRepository, renderScreen } from '../../../test/render_screen';
-import { CartViewModel } from '../../viewmodels/cart_view_model';
-import { StoreViewModel } from '../../viewmodels/store_view_model';
 import { CartPage } from './cart_page';
 import { ProductDetailsPage } from './product_details_page';
 import { StorePage } from './store_page';
+import type { Product } from '../../../data/models/product';
+import { KivApiException } from '../../../data/services/kiv_api_exception';
+import { fakeRepository, renderScreen } from '../../../test/render_screen';
 import { product } from '../../../test/store_test_fixtures';
+import { CartViewModel } from '../../viewmodels/cart_view_model';
+import { StoreViewModel } from '../../viewmodels/store_view_model';
 
 const serum = product({ id: 's', name: 'سيروم', company: 'نور', category: 'بشرة', price: 150 });
 const shampoo = product({ id: 'h', name: 'شامبو', company: 'زهرة', category: 'شعر', price: 80.5 });

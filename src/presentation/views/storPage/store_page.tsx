@@ -2,14 +2,17 @@
  * The store: header with the cart button, the two filters and a two-column product grid, all in
  * one FlatList so only the rows on screen are built, however many products there are.
  */
-import { MaterialIcons } from '../../../platform/icons';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CartPage } from './cart_page';
+import { ProductDetailsPage } from './product_details_page';
 import { cartAddress, productAddress } from '../../../core/router/route_addresses';
 import type { Product } from '../../../data/models/product';
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
+import { MaterialIcons } from '../../../platform/icons';
 import { useScreenContext } from '../../../platform/screen_host';
 import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
 import { useViewModel } from '../../../platform/view_model_provider';
@@ -24,9 +27,6 @@ import { StorFilterSectionWidget } from '../../widgets/stor_widgets/stor_filter_
 import { StoreColors } from '../../widgets/stor_widgets/store_colors';
 import { isTabletSize } from '../../widgets/stor_widgets/store_format';
 import { StoreProductCardWidget } from '../../widgets/stor_widgets/store_product_card_widget';
-import { CartPage } from './cart_page';
-import { ProductDetailsPage } from './product_details_page';
-import { Directional } from '../../../platform/directional';
 
 /** Grid measures for a screen: two columns always, each cell 0.7 as wide as it is high. */
 export function storeGridMetrics(size: { width: number; height: number }) {

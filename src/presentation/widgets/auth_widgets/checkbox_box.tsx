@@ -3,9 +3,9 @@
  * Only the picture: the control around it (with its caption) takes the taps and is what focus and
  * screen readers see.
  */
-import { MaterialIcons } from '../../../platform/icons';
 import { Platform, View } from 'react-native';
 
+import { MaterialIcons } from '../../../platform/icons';
 import { useScale } from '../../../platform/screen_util';
 import { transparent, white } from '../kit_colors';
 import { AuthColors } from './auth_colors';

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderScreen } from '../../../test/render_screen';
 import { CustomCheckbox } from './custom_checkbox';
 import { CustomTermsConditionsCheckbox } from './custom_terms_conditions_checkbox';
+import { renderScreen } from '../../../test/render_screen';
 
 // The caller owns the value, as a view model does.
 function Owned({ kind, onChanged }: { kind: 'plain' | 'terms'; onChanged: jest.Mock }) {

@@ -4,9 +4,9 @@
  */
 import { Pressable, Text } from 'react-native';
 
+import { CheckboxBox, spaceToggles } from './checkbox_box';
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
-import { CheckboxBox, spaceToggles } from './checkbox_box';
 
 export interface CustomCheckboxProps {
   value: boolean;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { CustomTextFormField, type CustomTextFormFieldProps } from './custom_text_form_field';
 import { Form, FormController, type AutovalidateMode } from '../../../platform/form';
 import { TextController } from '../../../platform/text_controller';
-import { CustomTextFormField, type CustomTextFormFieldProps } from './custom_text_form_field';
 
 const required = (v: string) => (v ? null : 'الحقل مطلوب');
 

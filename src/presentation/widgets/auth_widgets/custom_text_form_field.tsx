@@ -3,18 +3,18 @@
  * the enclosing <Form>, with the field's symbol or the country code at the end where the text
  * starts and the eye button of password fields at the other end.
  */
-import { MaterialIcons } from '../../../platform/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { type FieldValidator, useFormField } from '../../../platform/form';
+import { MaterialIcons } from '../../../platform/icons';
 import { useScale } from '../../../platform/screen_util';
 import type { TextController } from '../../../platform/text_controller';
 import { AppIcon, type IconSymbol } from '../app_icon';
 import { black, errorColor, Greys } from '../kit_colors';
 import { PhoneCodeWidget } from '../phone_code_widget';
-import { Directional } from '../../../platform/directional';
 
 export type TextDirection = 'ltr' | 'rtl';
 

@@ -5,9 +5,9 @@
 import type { ReactElement } from 'react';
 import { FlatList, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
+import { BranchOrAcademyCard } from './branch_or_academy_card';
 import type { BranchOrAcademyModel } from '../../../data/models/branch_or_academy_model';
 import { useScale } from '../../../platform/screen_util';
-import { BranchOrAcademyCard } from './branch_or_academy_card';
 
 export interface BranchesAndAcademiesListViewProps {
   items: readonly BranchOrAcademyModel[];

@@ -5,11 +5,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
 import { AppIcon, materialIcon } from '../app_icon';
 import { black, charcoal, Greys, white } from '../kit_colors';
-import { Directional } from '../../../platform/directional';
 
 export interface DropdownFieldWidgetProps {
   label: string;

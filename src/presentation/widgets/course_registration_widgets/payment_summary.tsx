@@ -6,11 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import type { RegistrableItem } from '../../../data/models/registrable_item';
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { makeStyles, useScale } from '../../../platform/screen_util';
 import { black, Greys, white, withOpacity } from '../kit_colors';
 import { formatPrice } from '../registrable_items_widgets/price_format';
-import { Directional } from '../../../platform/directional';
 
 export const administrativeFee = 50;
 

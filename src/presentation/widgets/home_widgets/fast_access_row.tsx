@@ -1,8 +1,8 @@
 /** Quick-access cards side by side, equal widths. */
 import { View } from 'react-native';
 
-import type { InfoCardModel } from '../../../data/models/home_models';
 import { InfoCard } from './info_card';
+import type { InfoCardModel } from '../../../data/models/home_models';
 import { Directional } from '../../../platform/directional';
 
 export interface FastAccessRowProps {

@@ -3,12 +3,12 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import type { InfoCardModel } from '../../../data/models/home_models';
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
 import { BaseCard } from '../base_card';
 import { CustomIconContainer } from '../custom_icon_container';
 import { black, Greys } from '../kit_colors';
-import { Directional } from '../../../platform/directional';
 
 export interface InfoCardProps {
   screenWidth: number;

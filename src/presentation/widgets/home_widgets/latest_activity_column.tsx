@@ -1,8 +1,8 @@
 /** Activity cards one under the other. */
 import { View } from 'react-native';
 
-import type { InfoCardModel } from '../../../data/models/home_models';
 import { InfoCard } from './info_card';
+import type { InfoCardModel } from '../../../data/models/home_models';
 
 export interface LatestActivityColumnProps {
   screenWidth: number;

@@ -1,15 +1,15 @@
 /** The home services: three columns filled from the right, tiles that open their service. */
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { HomeColors } from './home_colors';
 import { enStatus } from '../../../core/enums/registration_enums';
 import type { FeatureCardModel } from '../../../data/models/feature_card_model';
+import { Directional } from '../../../platform/directional';
 import { useScreenContext } from '../../../platform/screen_host';
 import { makeStyles, useScale } from '../../../platform/screen_util';
 import { white } from '../kit_colors';
-import { StatusBadge } from '../status_badge';
 import { FeatureCard } from '../landing_widgets/feature_card';
-import { HomeColors } from './home_colors';
-import { Directional } from '../../../platform/directional';
+import { StatusBadge } from '../status_badge';
 
 const columns = 3;
 const tileAspectRatio = 0.9;

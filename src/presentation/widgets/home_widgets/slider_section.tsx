@@ -27,9 +27,9 @@ import {
   View,
 } from 'react-native';
 
-import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { SlideWidget } from './slider_widget';
 import { Directional } from '../../../platform/directional';
+import { useScale, useScreenSize } from '../../../platform/screen_util';
 
 export interface SliderSectionProps {
   images: readonly string[];

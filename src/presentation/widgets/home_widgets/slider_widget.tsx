@@ -4,9 +4,9 @@
  * `image` is an asset path such as "assets/images/slider1.jpg"; `borderRadius` clips every corner,
  * and when absent the bottom corners are rounded 24 and the top ones stay square.
  */
-import { MaterialIcons } from '../../../platform/icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../../platform/icons';
 import { useScale } from '../../../platform/screen_util';
 import { imageAsset } from '../image_assets';
 import { black, white, withOpacity } from '../kit_colors';

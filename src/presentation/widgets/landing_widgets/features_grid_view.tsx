@@ -4,8 +4,8 @@
  */
 import { StyleSheet, View } from 'react-native';
 
-import type { FeatureCardModel } from '../../../data/models/feature_card_model';
 import { FeatureCard } from './feature_card';
+import type { FeatureCardModel } from '../../../data/models/feature_card_model';
 import { Directional } from '../../../platform/directional';
 
 export interface FeaturesGridViewProps {

@@ -6,13 +6,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { Form, FormController } from '../../../platform/form';
 import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
 import { TextController } from '../../../platform/text_controller';
 import { FormFieldV1 } from '../form_field_v1';
 import { black, white } from '../kit_colors';
-import { Directional } from '../../../platform/directional';
 
 export const passwordRules = {
   required: (value: string) => (value.length === 0 ? 'الحقل مطلوب' : null),

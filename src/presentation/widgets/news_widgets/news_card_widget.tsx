@@ -1,7 +1,6 @@
 /** One news card: picture, category, title, description, meta row and the read-more button. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { NewsCardArticle } from '../../viewmodels/news_viewmodel';
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
 import { black, Greys, white, withOpacity } from '../kit_colors';
@@ -9,6 +8,7 @@ import { ArticleMetaRow } from './article_meta_row';
 import { CategoryChip } from './category_chip';
 import { NewsImage } from './news_image';
 import { ReadMoreButton } from './read_more_button';
+import type { NewsCardArticle } from '../../viewmodels/news_viewmodel';
 
 export interface NewsCardWidgetProps {
   article: NewsCardArticle;

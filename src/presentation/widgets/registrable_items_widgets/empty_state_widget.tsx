@@ -1,8 +1,8 @@
 /** What the catalogue shows when nothing is listed, with an optional reset of the filters. */
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { IconSymbol } from '../../../data/models/membership_models';
 import { AppColors } from '../../../core/constants/app_colors';
+import type { IconSymbol } from '../../../data/models/membership_models';
 import { fontFamily } from '../../../platform/fonts';
 import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
 import { AppIcon, materialIcon } from '../app_icon';

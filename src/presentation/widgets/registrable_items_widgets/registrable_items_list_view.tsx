@@ -6,9 +6,9 @@
 import { memo, type ReactElement, useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { RegistrableItemCard } from './registrable_item_card';
 import type { RegistrableItem } from '../../../data/models/registrable_item';
 import { useScreenSize } from '../../../platform/screen_util';
-import { RegistrableItemCard } from './registrable_item_card';
 
 export interface RegistrableItemsListViewProps<T extends RegistrableItem> {
   items: readonly T[];

@@ -1,13 +1,13 @@
 /** The catalogue's search box with a decorative filter symbol beside it. */
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { makeStyles, useScale } from '../../../platform/screen_util';
 import type { TextController } from '../../../platform/text_controller';
 import { useListenable } from '../../../platform/view_model_provider';
 import { AppIcon, materialIcon } from '../app_icon';
 import { charcoal, Greys, white } from '../kit_colors';
-import { Directional } from '../../../platform/directional';
 
 export interface SearchBarWidgetProps {
   controller: TextController;

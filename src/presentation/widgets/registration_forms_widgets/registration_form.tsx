@@ -6,6 +6,7 @@ import { Fragment, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { Form, FormController, type AutovalidateMode } from '../../../platform/form';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
@@ -15,7 +16,6 @@ import { BaseCard } from '../base_card';
 import { CustomButton } from '../custom_button';
 import { FormFieldV2 } from '../form_field_v2';
 import { checkboxInactive } from '../kit_colors';
-import { Directional } from '../../../platform/directional';
 
 const keyboards: Record<FormTextEntry['keyboardType'], KeyboardTypeOptions> = {
   text: 'default',

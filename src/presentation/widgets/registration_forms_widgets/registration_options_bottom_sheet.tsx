@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { AppColors } from '../../../core/constants/app_colors';
 import { enRequestMode, enRequestType } from '../../../core/enums/registration_enums';
 import { customSnackBar } from '../../../helper/custom_snackbars';
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import type { ScreenContext } from '../../../platform/screen_context';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
@@ -12,7 +13,6 @@ import { CustomIconContainer } from '../custom_icon_container';
 import { CustomTextIconCard } from '../custom_text_icon_card';
 import { DragHandleWidget } from '../drag_handle_widget';
 import { black, white, withOpacity } from '../kit_colors';
-import { Directional } from '../../../platform/directional';
 
 interface KindTexts {
   title: string;

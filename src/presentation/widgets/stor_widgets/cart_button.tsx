@@ -1,8 +1,8 @@
 /** The store header's basket with a badge counting the cart's lines (hidden when empty). */
-import { MaterialIcons } from '../../../platform/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
+import { MaterialIcons } from '../../../platform/icons';
 import { useScale } from '../../../platform/screen_util';
 import { white } from '../kit_colors';
 import { StoreColors } from './store_colors';

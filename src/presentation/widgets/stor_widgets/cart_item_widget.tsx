@@ -1,5 +1,4 @@
 /** One cart line: picture, name and unit price, and the quantity control. */
-import { MaterialIcons } from '../../../platform/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { black, Greys, white, withOpacity } from '../kit_colors';
 import { PictureLoadingBox, PicturePlaceholder, ProductPicture } from './product_picture';
 import { StoreColors } from './store_colors';
 import { formatPrice } from './store_format';
+import { MaterialIcons } from '../../../platform/icons';
 
 export interface CartItemWidgetProps {
   item: CartItem;

@@ -2,7 +2,6 @@
  * A product picture from the network with its own loading and failure views. A blank address
  * goes straight to the failure view: there is nothing to load, and the loader would never finish.
  */
-import { MaterialIcons } from '../../../platform/icons';
 import { Image, type ImageProgressEventData } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
@@ -10,6 +9,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ProgressRing } from './progress_ring';
 import { StoreColors } from './store_colors';
+import { MaterialIcons } from '../../../platform/icons';
 
 export type PictureState =
   { kind: 'loading'; fraction: number | null } | { kind: 'loaded' } | { kind: 'failed' };

@@ -3,8 +3,9 @@
  * clipped half circles so it needs no vector graphics library.
  */
 import { ActivityIndicator, View } from 'react-native';
-import { black, transparent, withOpacity } from '../kit_colors';
+
 import { Directional } from '../../../platform/directional';
+import { black, transparent, withOpacity } from '../kit_colors';
 
 export interface ProgressRingProps {
   /** 0 to 1, or null when the total is unknown. */

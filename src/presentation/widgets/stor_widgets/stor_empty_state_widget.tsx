@@ -1,8 +1,8 @@
 /** Shown when no product matches the filters, also when the store has none at all. */
-import { MaterialIcons } from '../../../platform/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
+import { MaterialIcons } from '../../../platform/icons';
 import { useScale } from '../../../platform/screen_util';
 import { black, Greys, withOpacity } from '../kit_colors';
 import { StoreColors } from './store_colors';

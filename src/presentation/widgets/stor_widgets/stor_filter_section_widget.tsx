@@ -1,9 +1,9 @@
 /** The store's two filters, company then category, on a white band. */
-import { MaterialIcons } from '../../../platform/icons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
+import { MaterialIcons } from '../../../platform/icons';
 import { useScale } from '../../../platform/screen_util';
 import { allCategoriesOption, allCompaniesOption } from '../../viewmodels/store_view_model';
 import { black, Greys, white, withOpacity } from '../kit_colors';
