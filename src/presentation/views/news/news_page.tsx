@@ -7,7 +7,7 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
 import { useScale } from '../../../platform/screen_util';
-import { useViewModel } from '../../../platform/view_model_provider';
+import { useViewModel, ViewModelProvider } from '../../../platform/view_model_provider';
 import { type NewsCardArticle, NewsViewModel } from '../../viewmodels/news_viewmodel';
 import { CategoryFilterWidget } from '../../widgets/category_filter_widget';
 import { FormSectionHeader } from '../../widgets/form_section_header';
@@ -92,3 +92,12 @@ const styles = StyleSheet.create({
   message: { paddingVertical: 32, color: '#424242', fontFamily: fontFamily('medium'), textAlign: 'center' },
   footer: { alignItems: 'center', paddingVertical: 16 },
 });
+
+/** The news page standing alone, with a view model of its own. */
+export function NewsRoute() {
+  return (
+    <ViewModelProvider type={NewsViewModel} create={() => new NewsViewModel()}>
+      <NewsPage />
+    </ViewModelProvider>
+  );
+}
