@@ -3,31 +3,21 @@
  * the rest come together with later_pages.ts the first time one of them is shown.
  */
 import { lazyPage } from './common/lazy_page';
-import type * as Pages from './pages';
+import type * as LaterPages from './later_pages';
 
-export { MembershipRoute, NewsRoute, StorePage } from './tab_pages.web';
+type LaterPage = keyof typeof LaterPages;
 
-export const LoginRoute: typeof Pages.LoginRoute = lazyPage(() =>
-  import('./later_pages').then((m) => m.LoginRoute),
-);
-export const SignUpRoute: typeof Pages.SignUpRoute = lazyPage(() =>
-  import('./later_pages').then((m) => m.SignUpRoute),
-);
-export const BranchesAndAcademiesRoute: typeof Pages.BranchesAndAcademiesRoute = lazyPage(() =>
-  import('./later_pages').then((m) => m.BranchesAndAcademiesRoute),
-);
-export const HomeRoute: typeof Pages.HomeRoute = lazyPage(() =>
-  import('./later_pages').then((m) => m.HomeRoute),
-);
-export const RegistrationFormRoute: typeof Pages.RegistrationFormRoute = lazyPage(() =>
-  import('./later_pages').then((m) => m.RegistrationFormRoute),
-);
-export const MainScreen: typeof Pages.MainScreen = lazyPage(() =>
-  import('./home/main_screen').then((m) => m.MainScreen),
-);
-export const CatalogueRoute: typeof Pages.CatalogueRoute = lazyPage(() =>
-  import('./later_pages').then((m) => m.CatalogueRoute),
-);
-export const RegistrableItemRoute: typeof Pages.RegistrableItemRoute = lazyPage(() =>
-  import('./later_pages').then((m) => m.RegistrableItemRoute),
-);
+const later = <K extends LaterPage>(name: K) =>
+  lazyPage(() => import('./later_pages').then((pages): (typeof LaterPages)[K] => pages[name]));
+
+export const MainScreen = lazyPage(() => import('./home/main_screen').then((m) => m.MainScreen));
+export const LoginRoute = later('LoginRoute');
+export const SignUpRoute = later('SignUpRoute');
+export const BranchesAndAcademiesRoute = later('BranchesAndAcademiesRoute');
+export const HomeRoute = later('HomeRoute');
+export const MembershipRoute = later('MembershipRoute');
+export const RegistrationFormRoute = later('RegistrationFormRoute');
+export const NewsRoute = later('NewsRoute');
+export const CatalogueRoute = later('CatalogueRoute');
+export const RegistrableItemRoute = later('RegistrableItemRoute');
+export const StorePage = later('StorePage');
