@@ -1,93 +1,104 @@
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => false) }));
-jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/font.ttf' }) } }));
 jest.mock('./icons', () => ({
-  MaterialIcons: { font: { material: 1 } },
-  MaterialCommunityIcons: { font: { 'material-community': 1 } },
+  MaterialIcons: { font: { material: '/material.ttf' } },
+  MaterialCommunityIcons: { font: { 'material-community': { uri: '/community.ttf' } } },
 }));
-for (const file of ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold']) {
-  jest.mock(`@expo-google-fonts/cairo/${file}/Cairo_${file}.ttf`, () => 1, { virtual: true });
+// Each file's module is its address, as on the web.
+for (const mockFile of ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold']) {
+  jest.mock(`@expo-google-fonts/cairo/${mockFile}/Cairo_${mockFile}.ttf`, () => `/Cairo_${mockFile}.ttf`, {
+    virtual: true,
+  });
 }
 
-type Deferred = { resolve: () => void; reject: (error: Error) => void };
+type Face = { family: string; source: string; resolve: () => void; reject: (error: Error) => void };
 
+/** A browser's FontFace API whose loads the test settles by hand; then loads fonts.web afresh. */
 function loadFonts() {
-  const pending: { families: string[]; done: Deferred }[] = [];
+  const faces: Face[] = [];
+  const added = new Set<unknown>();
+  Object.assign(globalThis, {
+    FontFace: class {
+      promise: Promise<unknown>;
+      constructor(family: string, source: string) {
+        this.promise = new Promise((resolve, reject) =>
+          faces.push({ family, source, resolve: () => resolve(this), reject }),
+        );
+      }
+      load = () => this.promise;
+    },
+    document: { fonts: added },
+  });
   let fonts!: typeof import('./fonts.web');
-  let loadAsync!: jest.Mock;
   jest.isolateModules(() => {
-    loadAsync = jest.requireMock('expo-font').loadAsync;
-    loadAsync.mockReset();
-    loadAsync.mockImplementation(
-      (map: Record<string, string>) =>
-        new Promise<void>((resolve, reject) =>
-          pending.push({ families: Object.keys(map), done: { resolve, reject } }),
-        ),
-    );
     fonts = jest.requireActual('./fonts.web');
   });
-  return { fonts, pending };
+  return { fonts, faces, added };
 }
+
+afterEach(() => {
+  delete (globalThis as Record<string, unknown>).FontFace;
+  delete (globalThis as Record<string, unknown>).document;
+});
 
 // The landing's and the main screen's faces, and the icons they draw.
 const first = ['Cairo-Light', 'Cairo-Regular', 'Cairo-Bold', 'material', 'material-community'];
 const flush = () => new Promise((r) => setTimeout(r, 0));
+const settle = (faces: Face[], how: 'resolve' | 'reject') =>
+  faces.forEach((f) => (how === 'resolve' ? f.resolve() : f.reject(new Error('font fetch failed'))));
 
 describe('web fonts', () => {
   it('asks for the first screen’s faces as soon as the module runs, and only then for the others', async () => {
-    const { fonts, pending } = loadFonts();
-    expect(pending.map((p) => p.families)).toEqual([first]);
+    const { fonts, faces, added } = loadFonts();
+    expect(faces.map((f) => f.family)).toEqual(first);
+    expect(added.size).toBe(first.length);
     let ready = false;
     void fonts.loadAppFonts().then(() => (ready = true));
-    pending[0].done.resolve();
+    settle(faces.slice(0, 4), 'resolve');
+    await flush();
+    expect(ready).toBe(false);
+    settle(faces.slice(4), 'resolve');
     await flush();
     expect(ready).toBe(true);
     // The later faces are still loading: the first screen does not wait for them.
-    expect(pending.map((p) => p.families)).toEqual([first, ['Cairo-Medium', 'Cairo-SemiBold']]);
+    expect(faces.slice(first.length).map((f) => f.family)).toEqual(['Cairo-Medium', 'Cairo-SemiBold']);
   });
 
-  it('in a browser, adds the later faces through the FontFace API instead of the loader', async () => {
-    const made: string[] = [];
-    const fonts = new Set<unknown>();
-    Object.assign(globalThis, {
-      FontFace: class {
-        constructor(family: string, source: string) {
-          made.push(`${family} ${source}`);
-        }
-        load = () => Promise.resolve(this);
-      },
-      document: { fonts },
-    });
-    try {
-      const { pending } = loadFonts();
-      pending[0].done.resolve();
-      await flush();
-      expect(pending).toHaveLength(1);
-      expect(made).toEqual(['Cairo-Medium url("/font.ttf")', 'Cairo-SemiBold url("/font.ttf")']);
-      expect(fonts.size).toBe(2);
-    } finally {
-      delete (globalThis as Record<string, unknown>).FontFace;
-      delete (globalThis as Record<string, unknown>).document;
-    }
+  it('points each face at its file’s address', () => {
+    const { faces } = loadFonts();
+    expect(faces.map((f) => f.source)).toEqual([
+      'url("/Cairo_300Light.ttf")',
+      'url("/Cairo_400Regular.ttf")',
+      'url("/Cairo_700Bold.ttf")',
+      'url("/material.ttf")',
+      'url("/community.ttf")',
+    ]);
   });
 
   it.each([
     ['the first faces fail', 0],
     ['the later faces fail', 1],
   ])('never rejects when %s', async (_name, failing) => {
-    const { fonts, pending } = loadFonts();
-    const first = fonts.loadAppFonts();
-    (failing === 0 ? pending[0].done.reject : pending[0].done.resolve)(new Error('font fetch failed'));
-    await expect(first).resolves.toBeUndefined();
+    const { fonts, faces } = loadFonts();
+    const firstLoad = fonts.loadAppFonts();
+    settle(faces.slice(0, first.length), failing === 0 ? 'reject' : 'resolve');
+    await expect(firstLoad).resolves.toBeUndefined();
     await flush();
-    pending[1].done.reject(new Error('font fetch failed'));
+    expect(faces).toHaveLength(first.length + 2);
+    settle(faces.slice(first.length), 'reject');
     await flush();
-    expect(pending).toHaveLength(2);
   });
 
-  it('loads once however often it is asked', async () => {
-    const { fonts, pending } = loadFonts();
+  it('loads once however often it is asked', () => {
+    const { fonts, faces } = loadFonts();
     void fonts.loadAppFonts();
     void fonts.loadAppFonts();
-    expect(pending).toHaveLength(1);
+    expect(faces).toHaveLength(first.length);
+  });
+
+  it('outside a browser there is nothing to wait for', async () => {
+    let fonts!: typeof import('./fonts.web');
+    jest.isolateModules(() => {
+      fonts = jest.requireActual('./fonts.web');
+    });
+    await expect(fonts.loadAppFonts()).resolves.toBeUndefined();
   });
 });

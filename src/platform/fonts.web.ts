@@ -4,8 +4,6 @@
  * medium and semibold ones follow in the background, and a text that needs one before it arrives
  * stays blank for that moment rather than showing in another face.
  */
-import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { MaterialCommunityIcons, MaterialIcons } from './icons';
@@ -39,17 +37,20 @@ export function fontFamily(weight: FontWeightName = 'regular'): string {
 const cairo = (weights: readonly FontWeightName[]) =>
   Object.fromEntries(weights.map((w) => [families[w], files[w]]));
 
+/** On the web a font file's module is its address (an object with `uri` in some setups). */
+function addressOf(file: unknown): string {
+  return typeof file === 'string' ? file : String((file as { uri?: unknown } | null)?.uri ?? '');
+}
+
 /**
- * expo-font re-inserts its whole style sheet on every load, and the browser then fetches again the
- * faces already on screen. The icons therefore load with the first faces (so they do not load
- * themselves while the first screen draws), and the later faces go through the FontFace API.
+ * Adds the faces through the FontFace API and resolves when all have loaded. Outside a browser
+ * (no FontFace) there is nothing to load: system fonts are used.
  */
-function loadLater(weights: readonly FontWeightName[]): Promise<unknown> {
-  if (typeof FontFace === 'undefined' || typeof document === 'undefined')
-    return Font.loadAsync(cairo(weights));
+function loadFaces(faces: Record<string, unknown>): Promise<unknown> {
+  if (typeof FontFace === 'undefined' || typeof document === 'undefined') return Promise.resolve();
   return Promise.all(
-    weights.map((w) => {
-      const face = new FontFace(families[w], `url(${JSON.stringify(Asset.fromModule(files[w]).uri)})`);
+    Object.entries(faces).map(([family, file]) => {
+      const face = new FontFace(family, `url(${JSON.stringify(addressOf(file))})`);
       // FontFaceSet is set-like; TypeScript's DOM types leave out its add().
       (document.fonts as unknown as Set<FontFace>).add(face);
       return face.load();
@@ -58,20 +59,23 @@ function loadLater(weights: readonly FontWeightName[]): Promise<unknown> {
 }
 
 let firstFaces: Promise<void> | undefined;
+let firstFacesSettled = false;
 
 /**
- * Starts loading once per page: the first screen's faces, then the others. Resolves when the
- * first ones can be used or failed (system fonts take over); never rejects.
+ * Starts loading once per page: the first screen's faces and the icons (so that they do not load
+ * themselves while the first screen draws), then the others. Resolves when the first ones can be
+ * used or failed (system fonts take over); never rejects.
  */
 export function loadAppFonts(): Promise<void> {
-  firstFaces ??= Font.loadAsync({
+  firstFaces ??= loadFaces({
     ...cairo(FIRST_SCREEN_WEIGHTS),
     ...MaterialIcons.font,
     ...MaterialCommunityIcons.font,
   })
     .catch(() => undefined)
     .then(() => {
-      void loadLater(LATER_WEIGHTS).catch(() => undefined);
+      firstFacesSettled = true;
+      void loadFaces(cairo(LATER_WEIGHTS)).catch(() => undefined);
     });
   return firstFaces;
 }
@@ -81,7 +85,7 @@ void loadAppFonts();
 
 /** True once the first screen's faces can be used (or loading failed and system fonts take over). */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(() => FIRST_SCREEN_WEIGHTS.every((w) => Font.isLoaded(families[w])));
+  const [ready, setReady] = useState(firstFacesSettled);
   useEffect(() => {
     if (ready) return;
     let live = true;

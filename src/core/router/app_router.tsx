@@ -1,33 +1,30 @@
 /**
- * The named routes: each name maps to a builder of its page from the route's argument. A route
- * that owns a screen-level view model wraps its page with withViewModel, so the view model is
- * created with the page and disposed when the route is removed. Names match exactly, case included.
+ * The named routes: each name maps to a builder of its page from the route's argument. A page
+ * that owns a screen-level view model creates it with the page, and it is disposed when the route
+ * is removed. The pages behind the first screen come from pages.ts, which the web build fetches
+ * the first time each is shown. Names match exactly, case included.
  */
 import type { ReactElement } from 'react';
 
 import type { ChangeNotifier } from '../../platform/change_notifier';
 import type { RouteSettings } from '../../platform/screen_context';
 import { ViewModelProvider, type ViewModelType } from '../../platform/view_model_provider';
-import { BranchesAndAcademiesViewModel } from '../../presentation/viewmodels/branches_and_academies_viewmodel';
-import { CoursesViewModel } from '../../presentation/viewmodels/courses_view_model';
-import { InitiativesViewModel } from '../../presentation/viewmodels/initiatives_view_model';
-import { NewsViewModel } from '../../presentation/viewmodels/news_viewmodel';
-import { WorkshopsViewModel } from '../../presentation/viewmodels/workshops_view_model';
-import { LoginRoute } from '../../presentation/views/auth/login_screen';
-import { SignUpRoute } from '../../presentation/views/auth/sign_up_screen';
-import { BranchesAndAcademiesPage } from '../../presentation/views/branches_and_academies/branches_and_academies_page';
 import { FeatureUnavailableScreen } from '../../presentation/views/common/feature_unavailable_screen';
 import { InvalidDataPage } from '../../presentation/views/common/invalid_data_page';
 import { NotFoundPage } from '../../presentation/views/common/not_found_page';
-import { homeRoute, membershipRoute, registrationFormRoute } from '../../presentation/views/home/home_routes';
-import { MainScreen } from '../../presentation/views/home/main_screen';
-import { NewsPage } from '../../presentation/views/news/news_page';
 import {
-  catalogueRoute,
-  itemNames,
-  registrableItemPage,
-} from '../../presentation/views/registrable_page/catalogue_routes';
-import { StorePage } from '../../presentation/views/storPage/store_page';
+  BranchesAndAcademiesRoute,
+  CatalogueRoute,
+  HomeRoute,
+  LoginRoute,
+  MainScreen,
+  MembershipRoute,
+  NewsRoute,
+  RegistrableItemRoute,
+  RegistrationFormRoute,
+  SignUpRoute,
+  StorePage,
+} from '../../presentation/views/pages';
 
 export type RouteBuilder = (argument: unknown) => ReactElement;
 
@@ -70,25 +67,20 @@ function unavailable(title: string, message: string): RouteBuilder {
 const routes: Record<string, RouteBuilder> = {
   // Each feature adds its routes here, one line each.
   '/main': (a) => <MainScreen isGuest={readFlag(a)} />,
-  '/': homeRoute,
-  '/home': homeRoute,
-  '/membership': membershipRoute,
-  '/registrationForm': registrationFormRoute,
+  '/': () => <HomeRoute />,
+  '/home': () => <HomeRoute />,
+  '/membership': () => <MembershipRoute />,
+  '/registrationForm': (a) => <RegistrationFormRoute argument={a} />,
   '/login': () => <LoginRoute />,
   '/signup': () => <SignUpRoute />,
-  '/courses': (a) => catalogueRoute(readFlag(a), () => new CoursesViewModel(), itemNames.courses),
-  '/workShops': (a) => catalogueRoute(readFlag(a), () => new WorkshopsViewModel(), itemNames.workshops),
-  '/initiative': (a) => catalogueRoute(readFlag(a), () => new InitiativesViewModel(), itemNames.initiatives),
-  '/registrable-item-page': registrableItemPage,
-  '/news': () => withViewModel(NewsViewModel, () => new NewsViewModel(), <NewsPage />),
+  '/courses': (a) => <CatalogueRoute kind="courses" isGuest={readFlag(a)} />,
+  '/workShops': (a) => <CatalogueRoute kind="workshops" isGuest={readFlag(a)} />,
+  '/initiative': (a) => <CatalogueRoute kind="initiatives" isGuest={readFlag(a)} />,
+  '/registrable-item-page': (a) => <RegistrableItemRoute argument={a} />,
+  '/news': () => <NewsRoute />,
   // The store reads the app-wide StoreViewModel: no view model is made here.
   '/storePage': () => <StorePage />,
-  '/branchesAndAcademies': () =>
-    withViewModel(
-      BranchesAndAcademiesViewModel,
-      () => new BranchesAndAcademiesViewModel(),
-      <BranchesAndAcademiesPage />,
-    ),
+  '/branchesAndAcademies': () => <BranchesAndAcademiesRoute />,
   '/statistics': unavailable(
     'الإحصائيات',
     'سطح الإحصائيات ما زال خارج نسخة التسليم الحالية. أخفيناه من المسار الرئيسي لحين ربطه بعقدة تشغيل حقيقية.',

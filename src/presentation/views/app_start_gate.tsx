@@ -4,15 +4,14 @@
  * A page opened from an address at start (a reload, a link) waits under AfterSessionRestore.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../core/constants/app_colors';
 import { useViewModel } from '../../platform/view_model_provider';
 import { hideWebSplash } from '../../platform/web_splash';
 import { AppSessionViewModel } from '../viewmodels/app_session_view_model';
-import { white } from '../widgets/kit_colors';
 import { LandingScreen } from './auth/landing_screen';
-import { MainScreen } from './home/main_screen';
+import { whenPageLoaded } from './common/lazy_page';
+import { LoadingView } from './common/loading_view';
+import { MainScreen } from './pages';
 
 export function AppStartGate() {
   const session = useViewModel(AppSessionViewModel);
@@ -28,22 +27,21 @@ export function AppStartGate() {
   }, [session]);
 
   const decided = !session.isRestoring || restoreFailed;
-  // The browser's splash stays until there is a first screen to hand over to.
+  const member = decided && session.currentUser != null;
+  // The browser's splash stays until there is a first screen to hand over to: for a member, until
+  // the main screen's code has arrived (or failed to, when its page says so).
   useEffect(() => {
-    if (decided) hideWebSplash();
-  }, [decided]);
+    if (!decided) return;
+    if (!member) {
+      hideWebSplash();
+      return;
+    }
+    whenPageLoaded(MainScreen).then(hideWebSplash, hideWebSplash);
+  }, [decided, member]);
 
   if (!decided) return <LoadingView />;
   if (!session.currentUser) return <LandingScreen />;
   return <MainScreen isGuest={false} />;
-}
-
-function LoadingView() {
-  return (
-    <View style={styles.blank}>
-      <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel="جارٍ التحميل" />
-    </View>
-  );
 }
 
 /** Holds a page back until the stored session has been restored, as the start gate does. */
@@ -51,7 +49,3 @@ export function AfterSessionRestore({ children }: { children: ReactNode }) {
   const session = useViewModel(AppSessionViewModel);
   return session.isRestoring ? <LoadingView /> : children;
 }
-
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
-});

@@ -7,7 +7,7 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
-import { useViewModel } from '../../../platform/view_model_provider';
+import { useViewModel, ViewModelProvider } from '../../../platform/view_model_provider';
 import { BranchesAndAcademiesViewModel } from '../../viewmodels/branches_and_academies_viewmodel';
 import { BranchesAndAcademiesListView } from '../../widgets/branches_and_academies_widgets/branches_and_academies_list_view';
 import { CustomDropDownFilter } from '../../widgets/branches_and_academies_widgets/custom_drop_down_filter';
@@ -74,3 +74,15 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   error: { color: Greys.g800, fontFamily: fontFamily('medium'), textAlign: 'center' },
 });
+
+/** The page with its view model, created with the route and disposed with it. */
+export function BranchesAndAcademiesRoute() {
+  return (
+    <ViewModelProvider
+      type={BranchesAndAcademiesViewModel}
+      create={() => new BranchesAndAcademiesViewModel()}
+    >
+      <BranchesAndAcademiesPage />
+    </ViewModelProvider>
+  );
+}

@@ -58,3 +58,16 @@ export function registrationFormRoute(argument: unknown): ReactElement {
     </ViewModelProvider>
   );
 }
+
+/** The routes above as components, the form the lazily loaded page table takes. */
+export function HomeRoute() {
+  return homeRoute();
+}
+
+export function MembershipRoute() {
+  return membershipRoute();
+}
+
+export function RegistrationFormRoute({ argument }: { argument: unknown }) {
+  return registrationFormRoute(argument);
+}

@@ -7,22 +7,18 @@ import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomePage } from './home_screen';
 import { AppColors } from '../../../core/constants/app_colors';
 import { buildCustomClosableSnackBar } from '../../../helper/custom_snackbars';
-import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext, useSnackbarBottomInset } from '../../../platform/screen_host';
 import { useScale } from '../../../platform/screen_util';
 import { ViewModelProvider } from '../../../platform/view_model_provider';
 import { HomeViewModel } from '../../viewmodels/home_viewmodel';
-import { MembershipViewmodel } from '../../viewmodels/membership_viewmodel';
-import { NewsViewModel } from '../../viewmodels/news_viewmodel';
 import { AppIcon, communityIcon, type IconSymbol, materialIcon } from '../../widgets/app_icon';
 import { black, Greys, white } from '../../widgets/kit_colors';
-import { MembershipPage } from '../membership/membership_page';
-import { NewsPage } from '../news/news_page';
-import { StorePage } from '../storPage/store_page';
+import { MembershipRoute, NewsRoute, StorePage } from '../tab_pages';
+import { HomePage } from './home_screen';
+import { Directional } from '../../../platform/directional';
 
 export const membershipTabIndex = 1;
 export const guestMembershipMessage = 'ميزة العضوية غير متاحة للزوار';
@@ -72,17 +68,9 @@ export function MainScreen({ isGuest }: MainScreenProps) {
           </ViewModelProvider>
         );
       case 1:
-        return (
-          <ViewModelProvider type={MembershipViewmodel} create={() => new MembershipViewmodel()}>
-            <MembershipPage />
-          </ViewModelProvider>
-        );
+        return <MembershipRoute />;
       case 2:
-        return (
-          <ViewModelProvider type={NewsViewModel} create={() => new NewsViewModel()}>
-            <NewsPage />
-          </ViewModelProvider>
-        );
+        return <NewsRoute />;
       default:
         return <StorePage />;
     }

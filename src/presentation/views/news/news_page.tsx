@@ -8,7 +8,7 @@ import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
 import { useScale } from '../../../platform/screen_util';
-import { useViewModel } from '../../../platform/view_model_provider';
+import { useViewModel, ViewModelProvider } from '../../../platform/view_model_provider';
 import { type NewsCardArticle, NewsViewModel } from '../../viewmodels/news_viewmodel';
 import { CategoryFilterWidget } from '../../widgets/category_filter_widget';
 import { FormSectionHeader } from '../../widgets/form_section_header';
@@ -93,3 +93,12 @@ const styles = StyleSheet.create({
   message: { paddingVertical: 32, color: Greys.g800, fontFamily: fontFamily('medium'), textAlign: 'center' },
   footer: { alignItems: 'center', paddingVertical: 16 },
 });
+
+/** The news page standing alone, with a view model of its own. */
+export function NewsRoute() {
+  return (
+    <ViewModelProvider type={NewsViewModel} create={() => new NewsViewModel()}>
+      <NewsPage />
+    </ViewModelProvider>
+  );
+}

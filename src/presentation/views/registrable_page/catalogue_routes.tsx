@@ -9,6 +9,9 @@ import { buildGuestAccessDeniedDialog } from '../../../helper/dialogs_methods';
 import type { ScreenContext } from '../../../platform/screen_context';
 import { ViewModelProvider } from '../../../platform/view_model_provider';
 import { BaseRegistrableViewModel } from '../../viewmodels/base_registrable_view_model';
+import { CoursesViewModel } from '../../viewmodels/courses_view_model';
+import { InitiativesViewModel } from '../../viewmodels/initiatives_view_model';
+import { WorkshopsViewModel } from '../../viewmodels/workshops_view_model';
 import { InvalidDataPage } from '../common/invalid_data_page';
 import { RegistrableItemFormPage } from '../registrable_item_form_page';
 import { RegistrablePage } from './registrable_page';
@@ -59,4 +62,21 @@ export function registrableItemPage(argument: unknown): ReactElement {
   // Entries of other kinds would crash the page, so they count as missing.
   if (!(item instanceof RegistrableItem) || typeof name !== 'string') return <InvalidDataPage />;
   return <RegistrableItemFormPage registrableItem={item} itemName={name} />;
+}
+
+export type CatalogueKind = keyof typeof itemNames;
+
+const catalogueViewModels: Record<CatalogueKind, () => BaseRegistrableViewModel<RegistrableItem>> = {
+  courses: () => new CoursesViewModel(),
+  workshops: () => new WorkshopsViewModel(),
+  initiatives: () => new InitiativesViewModel(),
+};
+
+/** The catalogue of one kind, as a component for the lazily loaded page table. */
+export function CatalogueRoute({ kind, isGuest }: { kind: CatalogueKind; isGuest: boolean }) {
+  return catalogueRoute(isGuest, catalogueViewModels[kind], itemNames[kind]);
+}
+
+export function RegistrableItemRoute({ argument }: { argument: unknown }) {
+  return registrableItemPage(argument);
 }
