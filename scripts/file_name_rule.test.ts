@@ -48,7 +48,7 @@ describe('file-name lint rule', () => {
     'src/presentation/views/auth/LoginPage.tsx',
     'src/presentation/views/auth/login-page.tsx',
     'src/core/colorsUtil.ts',
-    'src/core/colors.spec.ts',
+    'src/core/colors.check.ts',
     'src/core/colors_.ts',
     'src/core/_colors.ts',
     'e2e/store.E2E.ts',

@@ -2,67 +2,14 @@
  * The app's repository against the real development backend: every endpoint, read the way a screen
  * reads it. The backend runs as a child process on a free loopback port with its own data folder.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import type { KivApiClient } from './kiv_api_client';
 import type { KivRepository } from './kiv_repository';
 import type { KivSessionStore } from './kiv_session_store';
+import { startBackend, type Backend } from '../../test/backend_process';
 import type { BranchOrAcademyModel } from '../models/branch_or_academy_model';
 
 jest.setTimeout(60_000);
-
-const serverDir = path.resolve(__dirname, '../../../server');
-
-interface Backend {
-  url: string;
-  dataDir: string;
-  stop(): Promise<void>;
-}
-
-async function startBackend(env: Record<string, string> = {}): Promise<Backend> {
-  const tsx = path.join(serverDir, 'node_modules', '.bin', 'tsx');
-  if (!fs.existsSync(tsx)) throw new Error('server packages are missing: run `npm ci` in server/');
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-contract-'));
-  const child: ChildProcess = spawn(tsx, ['src/main.ts'], {
-    cwd: serverDir,
-    env: { ...process.env, VELMORA_PORT: '0', VELMORA_HOST: '127.0.0.1', VELMORA_DATA_DIR: dataDir, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`backend did not start:\n${output}`)), 30_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    };
-    child.stdout!.on('data', onData);
-    child.stderr!.on('data', onData);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`backend exited with ${code}:\n${output}`));
-    });
-  });
-  return {
-    url,
-    dataDir,
-    async stop() {
-      if (child.exitCode === null) {
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        process.kill(-child.pid!, 'SIGTERM');
-        await exited;
-      }
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 // Loaded after the backend is up: the app reads its base URL (which picture paths resolve against)
 // from the environment when the configuration module first loads.
@@ -83,7 +30,7 @@ let m: Modules;
 const load = <T extends object>(modulePath: string): T => jest.requireActual<T>(modulePath);
 
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend({}, 'contract');
   process.env.EXPO_PUBLIC_API_BASE_URL = backend.url;
   m = {
     repository: load<typeof import('./kiv_repository')>('./kiv_repository'),
@@ -479,7 +426,10 @@ describe('tokens', () => {
   beforeAll(async () => {
     // Lifetimes long enough that a busy machine cannot expire a token between a refresh and its
     // repeat, short enough to wait out.
-    shortLived = await startBackend({ VELMORA_ACCESS_TTL_SECONDS: '2', VELMORA_REFRESH_TTL_SECONDS: '8' });
+    shortLived = await startBackend(
+      { VELMORA_ACCESS_TTL_SECONDS: '2', VELMORA_REFRESH_TTL_SECONDS: '8' },
+      'contract',
+    );
   });
   afterAll(async () => {
     await shortLived?.stop();

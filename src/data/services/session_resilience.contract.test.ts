@@ -3,64 +3,15 @@
  * development backend through a small proxy on loopback that forwards the refresh, lets the backend
  * rotate the token and answer 200, and then drops the connection instead of passing the answer on.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
+
+import { startBackend, type Backend } from '../../test/backend_process';
 
 jest.setTimeout(60_000);
 
-const serverDir = path.resolve(__dirname, '../../../server');
 // Long enough for the member's next call to come after any cool-down of the client, short enough to
 // make the first call meet a 401 without a long wait.
 const accessTtlSeconds = 8;
-
-interface Backend {
-  url: string;
-  stop(): Promise<void>;
-}
-
-async function startBackend(env: Record<string, string>): Promise<Backend> {
-  const tsx = path.join(serverDir, 'node_modules', '.bin', 'tsx');
-  if (!fs.existsSync(tsx)) throw new Error('server packages are missing: run `npm ci` in server/');
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-resilience-'));
-  const child: ChildProcess = spawn(tsx, ['src/main.ts'], {
-    cwd: serverDir,
-    env: { ...process.env, VELMORA_PORT: '0', VELMORA_HOST: '127.0.0.1', VELMORA_DATA_DIR: dataDir, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`backend did not start:\n${output}`)), 30_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    };
-    child.stdout!.on('data', onData);
-    child.stderr!.on('data', onData);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`backend exited with ${code}:\n${output}`));
-    });
-  });
-  return {
-    url,
-    async stop() {
-      if (child.exitCode === null) {
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        process.kill(-child.pid!, 'SIGTERM');
-        await exited;
-      }
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 interface Refresh {
   sent: string;
@@ -130,10 +81,13 @@ let backend: Backend;
 let proxy: Awaited<ReturnType<typeof startProxy>>;
 
 beforeAll(async () => {
-  backend = await startBackend({
-    VELMORA_ACCESS_TTL_SECONDS: String(accessTtlSeconds),
-    VELMORA_REFRESH_GRACE_SECONDS: '60',
-  });
+  backend = await startBackend(
+    {
+      VELMORA_ACCESS_TTL_SECONDS: String(accessTtlSeconds),
+      VELMORA_REFRESH_GRACE_SECONDS: '60',
+    },
+    'resilience',
+  );
   proxy = await startProxy(backend.url);
   process.env.EXPO_PUBLIC_API_BASE_URL = proxy.url;
 });
