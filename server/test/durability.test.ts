@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { client, signedInMember, tempDataDir } from './support.ts';
+import { client, membershipRequest, signedInMember, tempDataDir } from './support.ts';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
 
@@ -64,20 +64,7 @@ describe('durability', { timeout: 90_000 }, () => {
           try {
             answer = await api.post(
               '/api/v1/requests/memberships/',
-              {
-                full_name: 'سارة محمود علي',
-                date_of_birth: '1995-3-7',
-                place_of_birth: 'القاهرة',
-                educational_qualification: 'بكالوريوس',
-                qualification_date: '2017-6-30',
-                landline_number: '0223456789',
-                mobile_number: '1012345678',
-                national_id: '29001011234567',
-                email: 'sara@example.com',
-                academy,
-                residence_address: `عنوان ${w}-${sent}`,
-                section_department: 'تجميل',
-              },
+              membershipRequest(academy, { residence_address: `عنوان ${w}-${sent}` }),
               { token: tokens.access },
             );
           } catch (error) {

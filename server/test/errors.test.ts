@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 
 import {
   client,
+  membershipRequest,
   rawRequest,
   signedInMember,
   startTestServer,
@@ -271,20 +272,7 @@ describe('error answers', () => {
     const academy = (await api.get('/api/v1/academies/')).body.results[0].id;
     const answer = await api.post(
       '/api/v1/requests/memberships/',
-      {
-        full_name: 'سارة محمود 😀',
-        date_of_birth: '1995-3-7',
-        place_of_birth: 'القاهرة\u200C',
-        educational_qualification: 'بكالوريوس',
-        qualification_date: '2017-6-30',
-        landline_number: '0223456789',
-        mobile_number: '1012345678',
-        national_id: '29001011234567',
-        email: 'sara@example.com',
-        academy,
-        residence_address: 'مدينة نصر',
-        section_department: 'تجميل',
-      },
+      membershipRequest(academy, { full_name: 'سارة محمود 😀', place_of_birth: 'القاهرة\u200C' }),
       { token: tokens.access },
     );
     assert.equal(answer.status, 201, JSON.stringify(answer.body));

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { client, newMember, startTestServer, type Client, type TestServer } from './support.ts';
+import {
+  client,
+  membershipRequest,
+  newMember,
+  startTestServer,
+  type Client,
+  type TestServer,
+} from './support.ts';
 
 /** Runs `count` tasks with at most `width` in flight. */
 async function pool<T>(count: number, width: number, task: (index: number) => Promise<T>): Promise<T[]> {
@@ -79,20 +86,11 @@ describe('short load on 127.0.0.1', { timeout: 120_000 }, () => {
         const who = i % members.length;
         const answer = await api.post(
           '/api/v1/requests/memberships/',
-          {
-            full_name: 'سارة محمود علي',
-            date_of_birth: '1995-3-7',
-            place_of_birth: 'القاهرة',
-            educational_qualification: 'بكالوريوس',
-            qualification_date: '2017-6-30',
-            landline_number: '0223456789',
-            mobile_number: '1012345678',
+          membershipRequest(academyId, {
             national_id: members[who].national_id,
             email: members[who].email,
-            academy: academyId,
             residence_address: `عنوان رقم ${i}`,
-            section_department: 'تجميل',
-          },
+          }),
           { token: sessions[who] },
         );
         if (answer.status === 201) filed.set(who, [...(filed.get(who) ?? []), answer.body.id]);

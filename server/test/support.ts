@@ -107,6 +107,25 @@ export async function signedInMember(api: Client, overrides: Record<string, unkn
   return { member, user: login.body.user, tokens: login.body.tokens as { access: string; refresh: string } };
 }
 
+/** A membership request body that passes every check, for the academy with id `academy`. */
+export function membershipRequest(academy: number, overrides: Record<string, unknown> = {}) {
+  return {
+    full_name: 'سارة محمود علي',
+    date_of_birth: '1995-3-7',
+    place_of_birth: 'القاهرة',
+    educational_qualification: 'بكالوريوس',
+    qualification_date: '2017-6-30',
+    landline_number: '0223456789',
+    mobile_number: '1012345678',
+    national_id: '29001011234567',
+    email: 'sara@example.com',
+    academy,
+    residence_address: 'مدينة نصر',
+    section_department: 'تجميل',
+    ...overrides,
+  };
+}
+
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface RawAnswer {
