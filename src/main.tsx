@@ -12,6 +12,7 @@ import { useAppFonts } from './platform/fonts';
 import { AppNavigator } from './platform/navigator';
 import { initializePushNotifications, notificationAddresses } from './platform/push_notifications';
 import { ScreenNoticesDrawer } from './platform/screen_host';
+import { prepareSecureStorage } from './platform/secure_storage';
 import { ViewModelProvider } from './platform/view_model_provider';
 import { AppSessionViewModel } from './presentation/viewmodels/app_session_view_model';
 import { CartViewModel } from './presentation/viewmodels/cart_view_model';
@@ -21,6 +22,8 @@ import { AfterSessionRestore, AppStartGate } from './presentation/views/app_star
 // Called at load, before the first frame, so the splash is held from the start. Where there is
 // no native splash (the web build) it rejects; nothing depends on it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// The stored session is the first thing the start gate reads.
+prepareSecureStorage();
 
 let pushBootstrap: Promise<void> | undefined;
 

@@ -32,3 +32,6 @@ const nativeStorage: SecureStorage = {
 export function platformSecureStorage(): SecureStorage {
   return nativeStorage;
 }
+
+/** Nothing to open ahead here: the keystore answers the first read directly. */
+export function prepareSecureStorage(): void {}

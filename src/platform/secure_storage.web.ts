@@ -7,9 +7,21 @@ import { EncryptedSecureStorage, indexedDbRecordStore } from './secure_storage_w
 
 export { MemorySecureStorage, type SecureStorage } from './secure_storage_memory';
 
+let records: ReturnType<typeof indexedDbRecordStore> | undefined;
 let webStorage: SecureStorage | undefined;
 
 export function platformSecureStorage(): SecureStorage {
-  webStorage ??= new EncryptedSecureStorage(indexedDbRecordStore());
+  records ??= indexedDbRecordStore();
+  webStorage ??= new EncryptedSecureStorage(records);
   return webStorage;
+}
+
+/**
+ * Starts opening the database while the rest of the app starts: on a first visit creating it
+ * takes a while, and the start gate's first read would otherwise wait for it after the first
+ * render. A failure here is left to that read, which opens again.
+ */
+export function prepareSecureStorage(): void {
+  platformSecureStorage();
+  records?.open().catch(() => undefined);
 }

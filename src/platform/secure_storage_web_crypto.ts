@@ -89,7 +89,10 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-export function indexedDbRecordStore(factory: IDBFactory = globalThis.indexedDB): SealedRecordStore {
+/** The IndexedDB records; `open` may be called ahead of the first read to start opening the database. */
+export function indexedDbRecordStore(
+  factory: IDBFactory = globalThis.indexedDB,
+): SealedRecordStore & { open(): Promise<IDBDatabase> } {
   let db: Promise<IDBDatabase> | undefined;
   const open = (): Promise<IDBDatabase> => {
     db ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -106,6 +109,7 @@ export function indexedDbRecordStore(factory: IDBFactory = globalThis.indexedDB)
   };
 
   return {
+    open,
     async keyOrAdd(candidate) {
       const tx = (await open()).transaction(keyStore, 'readwrite');
       const store = tx.objectStore(keyStore);
