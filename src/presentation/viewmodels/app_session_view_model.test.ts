@@ -99,14 +99,19 @@ describe('restoreSession', () => {
   it('with nothing stored sends nothing and ends restoring as a guest', async () => {
     const { repository, viewModel, notified } = await setup();
     expect(viewModel.isRestoring).toBe(true);
-    await viewModel.restoreSession();
+    const onStoredSession = jest.fn();
+    await viewModel.restoreSession(onStoredSession);
     expect(repository.calls).toEqual([]);
+    expect(onStoredSession).not.toHaveBeenCalled();
     expect(notified).toEqual([{ restoring: false, user: undefined }]);
   });
 
   it('fetches the profile for a stored session and stores it', async () => {
-    const { storage, viewModel, notified } = await setup({ stored: true });
-    await viewModel.restoreSession();
+    const { storage, repository, viewModel, notified } = await setup({ stored: true });
+    const order: string[] = [];
+    repository.onProfile = () => order.push('profile');
+    await viewModel.restoreSession(() => order.push('stored session found'));
+    expect(order).toEqual(['stored session found', 'profile']);
     expect(viewModel.currentUser).toEqual(profile);
     expect(AuthUser.fromAuthJson(JSON.parse(storage.entries.get(currentUserKey)!))).toEqual(profile);
     expect(notified).toEqual([{ restoring: false, user: 'منى' }]);

@@ -32,15 +32,17 @@ export class AppSessionViewModel extends ChangeNotifier {
    * profile has arrived: listeners are told then, and storing the user finishes afterwards. Any
    * failure, storing included, ends the stored session silently and leaves no user. Rejects only
    * when deleting the stored session itself fails, after the state has settled and listeners were
-   * told, so the caller (the start gate) must catch.
+   * told, so the caller (the start gate) must catch. `onStoredSession` is called once stored
+   * tokens were found, before the profile is asked for, so the member's first screen can be
+   * prepared meanwhile.
    */
-  restoreSession(): Promise<void> {
+  restoreSession(onStoredSession?: () => void): Promise<void> {
     if (!this._isRestoring) return Promise.resolve();
-    this._restore ??= this._runRestore();
+    this._restore ??= this._runRestore(onStoredSession);
     return this._restore;
   }
 
-  private async _runRestore(): Promise<void> {
+  private async _runRestore(onStoredSession?: () => void): Promise<void> {
     let user: AuthUser;
     try {
       const tokens = await this.sessionStore.readTokens();
@@ -48,6 +50,7 @@ export class AppSessionViewModel extends ChangeNotifier {
         this._settleRestore();
         return;
       }
+      onStoredSession?.();
       user = await this.repository.fetchProfile();
     } catch {
       await this._endRestoredSession();

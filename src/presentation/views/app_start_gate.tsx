@@ -23,7 +23,9 @@ export function AppStartGate() {
     restoreRequested.current = true;
     // The restore rejects only when even deleting the stored session failed; that must not
     // escape as an unhandled rejection nor keep the loading view up: show the landing screen.
-    session.restoreSession().catch(() => setRestoreFailed(true));
+    // With a stored session the main screen's code is fetched while the profile loads.
+    const prepareMainScreen = () => void whenPageLoaded(MainScreen).catch(() => undefined);
+    session.restoreSession(prepareMainScreen).catch(() => setRestoreFailed(true));
   }, [session]);
 
   const decided = !session.isRestoring || restoreFailed;
