@@ -21,7 +21,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/images/logo_velmora_normal.png', backgroundColor: BRAND },
   },
-  web: { bundler: 'metro', output: 'single', name: 'Velmora', themeColor: BRAND },
+  // Every screen is Arabic: the page says so once, for screen readers and the browser's fonts.
+  web: { bundler: 'metro', output: 'single', name: 'Velmora', themeColor: BRAND, lang: 'ar' },
   plugins: [
     // OneSignal's plugin must come first so later plugins see its native changes.
     ['onesignal-expo-plugin', { mode: isDevelopment ? 'development' : 'production' }],
