@@ -190,7 +190,7 @@ function linkEntry(url: string | null | undefined): PageEntry | null {
   return address === null ? null : entryForAddress(address);
 }
 
-// Some devices never answer for the link that started the app: past this the app starts without it.
+// Linking.getInitialURL can fail to settle (seen in debug builds): past this the app starts without a link.
 const INITIAL_LINK_WAIT_MS = 150;
 
 function initialLink(): Promise<string | null> {
