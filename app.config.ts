@@ -5,6 +5,12 @@ const variant = process.env.APP_VARIANT ?? 'production';
 const isDevelopment = variant === 'development';
 const BRAND = '#AA2E2E';
 const cairo = (weight: string) => `./node_modules/@expo-google-fonts/cairo/${weight}/Cairo_${weight}.ttf`;
+// Built in under the family names the icons draw with (src/platform/icon_fonts.ts, which the config
+// cannot import), the same as on the web.
+const iconFont = (fontFamily: string, file: string) => ({
+  fontFamily,
+  fontDefinitions: [{ path: `./assets/fonts/${file}`, weight: 400 }],
+});
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -38,6 +44,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         resizeMode: 'contain',
       },
     ],
-    ['expo-font', { fonts: ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'].map(cairo) }],
+    [
+      'expo-font',
+      {
+        fonts: ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'].map(cairo),
+        android: {
+          fonts: [
+            iconFont('material', 'MaterialIcons.subset.ttf'),
+            iconFont('material-community', 'MaterialCommunityIcons.subset.ttf'),
+          ],
+        },
+      },
+    ],
   ],
 });

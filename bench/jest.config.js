@@ -3,6 +3,5 @@ module.exports = {
   rootDir: '..',
   preset: 'jest-expo',
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.screens.ts'],
   testTimeout: 120000,
 };

@@ -24,4 +24,23 @@ grep -q 'org.velmora.members.dev' "$work/android/app/build.gradle" || {
   echo "prebuild: the development build's application id is missing from build.gradle" >&2
   exit 1
 }
-echo "prebuild: android project generated with the development client"
+# Fonts are built in, so nothing loads them at run time: Cairo under its file names, the icon
+# fonts as font resources registered under the families the icons draw with.
+app=$work/android/app/src/main
+for weight in 300Light 400Regular 500Medium 600SemiBold 700Bold; do
+  [ -s "$app/assets/fonts/Cairo_$weight.ttf" ] || {
+    echo "prebuild: Cairo_$weight.ttf is not embedded" >&2
+    exit 1
+  }
+done
+application=$(find "$app/java" -name 'MainApplication.*' | head -1)
+for family in material material-community; do
+  resource=xml_${family//-/_}
+  [ -s "$app/res/font/$resource.xml" ] &&
+    grep -q "addCustomFont(this, \"$family\", R.font.$resource)" "$application" || {
+    echo "prebuild: the icon font \"$family\" is not embedded" >&2
+    exit 1
+  }
+done
+ls "$app/assets/fonts" "$app/res/font"
+echo "prebuild: android project generated with the development client and its fonts built in"

@@ -1,7 +1,5 @@
-jest.mock('./icons', () => ({
-  MaterialIcons: { font: { material: '/material.ttf' } },
-  MaterialCommunityIcons: { font: { 'material-community': { uri: '/community.ttf' } } },
-}));
+jest.mock('../../assets/fonts/MaterialIcons.subset.ttf', () => '/material.ttf');
+jest.mock('../../assets/fonts/MaterialCommunityIcons.subset.ttf', () => ({ uri: '/community.ttf' }));
 // Each file's module is its address, as on the web.
 for (const mockFile of ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold']) {
   jest.mock(`@expo-google-fonts/cairo/${mockFile}/Cairo_${mockFile}.ttf`, () => `/Cairo_${mockFile}.ttf`, {

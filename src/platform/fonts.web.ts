@@ -6,7 +6,7 @@
  */
 import { useEffect, useState } from 'react';
 
-import { MaterialCommunityIcons, MaterialIcons } from './icons';
+import { iconFamilies } from './icon_fonts';
 
 export type FontWeightName = 'light' | 'regular' | 'medium' | 'semibold' | 'bold';
 
@@ -25,6 +25,12 @@ const files: Record<FontWeightName, number> = {
   medium: require('@expo-google-fonts/cairo/500Medium/Cairo_500Medium.ttf'),
   semibold: require('@expo-google-fonts/cairo/600SemiBold/Cairo_600SemiBold.ttf'),
   bold: require('@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf'),
+};
+
+// The icon fonts under the families the icons draw with.
+const iconFiles: Record<string, number> = {
+  [iconFamilies.material]: require('../../assets/fonts/MaterialIcons.subset.ttf'),
+  [iconFamilies.community]: require('../../assets/fonts/MaterialCommunityIcons.subset.ttf'),
 };
 
 export const FIRST_SCREEN_WEIGHTS: readonly FontWeightName[] = ['light', 'regular', 'bold'];
@@ -69,8 +75,7 @@ let firstFacesSettled = false;
 export function loadAppFonts(): Promise<void> {
   firstFaces ??= loadFaces({
     ...cairo(FIRST_SCREEN_WEIGHTS),
-    ...MaterialIcons.font,
-    ...MaterialCommunityIcons.font,
+    ...iconFiles,
   })
     .catch(() => undefined)
     .then(() => {

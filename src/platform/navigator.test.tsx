@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
-import { Linking, Text } from 'react-native';
+import { BackHandler, Linking, Text } from 'react-native';
 
 import { ChangeNotifier } from './change_notifier';
 import { AppNavigator } from './navigator';
@@ -46,7 +46,17 @@ function page(label: string): ReactElement {
 const generateRoute = ({ name, argument }: RouteSettings) =>
   page(argument === undefined ? name : `${name}(${argument})`);
 
+// The hardware back button as Android delivers it: the newest listener first, until one takes it.
+type BackListener = () => boolean | null | undefined;
+const backListeners: BackListener[] = [];
+const pressBack = () => [...backListeners].reverse().some((listener) => listener() === true);
+
 beforeEach(async () => {
+  backListeners.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
+  });
   contexts.clear();
   mounted.clear();
   disposed.length = 0;
@@ -162,6 +172,72 @@ it('a replace from a page under a dialog replaces that page and keeps the one be
   expect(shown()).toBe('home|home');
 });
 
+describe('the hardware back button', () => {
+  it('closes the page in front, disposing it, down to the first page', async () => {
+    await act_(() => nav('home').pushNamed('/news'));
+    await act_(() => nav('/news').pushNamed('/courses'));
+    let taken = false;
+    await act_(() => (taken = pressBack()));
+    expect(taken).toBe(true);
+    expect(shown()).toBe('/news|/news');
+    expect(disposed).toEqual(['/courses']);
+    await act_(() => (taken = pressBack()));
+    expect(taken).toBe(true);
+    expect(shown()).toBe('home|home');
+    expect(mounted).toEqual(new Set(['home']));
+  });
+
+  it('on the only page is left to the system, also after the stack was replaced', async () => {
+    expect(pressBack()).toBe(false);
+    await act_(() => nav('home').pushNamed('/membership'));
+    await act_(() => nav('/membership').replaceAll(() => page('landing')));
+    let taken = true;
+    await act_(() => (taken = pressBack()));
+    expect(taken).toBe(false);
+    expect(shown()).toBe('landing|landing');
+    expect(disposed.sort()).toEqual(['/membership', 'home']);
+  });
+
+  it('is no longer listened to once the navigator is gone', async () => {
+    await screen.unmount();
+    expect(backListeners).toEqual([]);
+  });
+});
+
+describe('pages the native side closes itself', () => {
+  /** The native screen (react-native-screens' host view) around a page's text. */
+  function nativeScreenOf(label: string) {
+    let element = screen.getByText(`${label}|${label}`, { includeHiddenElements: true }).parent;
+    while (element && typeof element.props.onDismissed !== 'function') element = element.parent;
+    return element!;
+  }
+
+  beforeEach(async () => {
+    await act_(() => nav('home').pushNamed('/news'));
+    await act_(() => nav('/news').pushNamed('/courses'));
+    await act_(() => nav('/courses').pushNamed('/login'));
+  });
+
+  it.each<[string, string, number, string[], string]>([
+    ['the front page', '/login', 1, ['home', '/news', '/courses'], '/courses'],
+    ['the front page and the one under it', '/login', 2, ['home', '/news'], '/news'],
+    ['a covered page, keeping those above it', '/news', 1, ['home', '/courses', '/login'], '/login'],
+    ['more pages than there are, never the first', '/login', 9, ['home'], 'home'],
+  ])('keeps the stack in step when it closes %s', async (_case, label, dismissCount, left, front) => {
+    const native = nativeScreenOf(label);
+    await act_(() => native.props.onDismissed({ nativeEvent: { dismissCount } }));
+    expect(mounted).toEqual(new Set(left));
+    expect(shown()).toBe(`${front}|${front}`);
+  });
+
+  it('a page already closed here is not closed twice', async () => {
+    const native = nativeScreenOf('/login');
+    await act_(() => nav('/login').pop());
+    await act_(() => native.props.onDismissed({ nativeEvent: { dismissCount: 1 } }));
+    expect(mounted).toEqual(new Set(['home', '/news', '/courses']));
+  });
+});
+
 describe('addresses from outside', () => {
   const mockedLinking = Linking as jest.Mocked<typeof Linking>;
 
@@ -182,6 +258,47 @@ describe('addresses from outside', () => {
     await act_(() => listener({ url: 'velmora://Login' }));
     expect(shown()).toBe('/Login|/Login');
     expect(nav('/Login').canPop()).toBe(true);
+  });
+
+  // What a link opens, at start (over the home page) and while the app runs (over what shows).
+  const links: [string, string | null][] = [
+    ['velmora://courses?isGuest=true', '/courses(true)'],
+    ['velmora:///news', '/news'],
+    ['velmora:news', '/news'],
+    ['velmora://', null],
+    ['velmora://main', null],
+    ['https://velmora.org/news', null],
+    ['news', null],
+    ['othervelmora://news', null],
+    ['VELMORA://news', null],
+  ];
+
+  const linkCases = links.map(([url, route]) => [url, route ?? 'no page', route] as const);
+
+  it.each(linkCases)('at start, %s opens %s', async (url, _title, route) => {
+    mockedLinking.getInitialURL.mockResolvedValueOnce(url);
+    await render(<AppNavigator home={() => page('home')} generateRoute={generateRoute} />);
+    expect(shown()).toBe(route ? `${route}|${route}` : 'home|home');
+    expect(nav(route ?? 'home').canPop()).toBe(route !== null);
+  });
+
+  it.each(linkCases)('while running, %s opens %s', async (url, _title, route) => {
+    await act_(() => nav('home').pushNamed('/store'));
+    const listener = mockedLinking.addEventListener.mock.calls
+      .filter(([event]) => event === 'url')
+      .pop()![1] as (e: { url: string }) => void;
+    await act_(() => listener({ url }));
+    expect(shown()).toBe(route ? `${route}|${route}` : '/store|/store');
+    await act_(() => nav(route ?? '/store').pop());
+    expect(shown()).toBe(route ? '/store|/store' : 'home|home');
+  });
+
+  it('starts without the link when the system never tells it', async () => {
+    mockedLinking.getInitialURL.mockReturnValueOnce(new Promise(() => undefined));
+    await render(<AppNavigator home={() => page('late')} generateRoute={generateRoute} />);
+    expect(screen.queryByText('late|late')).not.toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(shown()).toBe('late|late');
   });
 
   it('tapped notifications open their route once the stack is up, the waiting one first', async () => {

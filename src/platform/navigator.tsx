@@ -1,30 +1,18 @@
 /**
- * The app's page stack on Android over React Navigation's native stack: one screen type whose
- * params name a page entry kept in a module-level registry (route settings or a builder of a page
- * given directly), so arguments may be any object and never pass through navigation state. Each
- * page gets its own ScreenHost. Stands in for Flutter's Navigator with onGenerateRoute. Deep links
- * (velmora://news) and tapped notifications open their route on top of the first page, read
- * through the same addresses as the browser's page stack (navigator.web.tsx).
+ * The app's page stack on Android: a list of page entries (route settings or a builder of a page
+ * given directly) drawn through react-native-screens' native stack, so each page is a real Android
+ * screen with the platform's transitions, and arguments may be any object. Each page gets its own
+ * ScreenHost. Stands in for Flutter's Navigator with onGenerateRoute. Deep links (velmora://news)
+ * and tapped notifications open their route on top of the first page, read through the same
+ * addresses as the browser's page stack (navigator.web.tsx).
  */
-import {
-  CommonActions,
-  DefaultTheme,
-  NavigationContainer,
-  StackActions,
-  useIsFocused,
-  useNavigationContainerRef,
-  type LinkingOptions,
-  type Theme,
-} from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Dimensions } from 'react-native';
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { ReactElement } from 'react';
+import { BackHandler, Dimensions, Linking, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { ScreenStack, ScreenStackItem } from 'react-native-screens';
 
+import { ChangeNotifier } from './change_notifier';
 import { DatePickerHost } from './date_picker';
 import { PageFront } from './page_front';
 import { white } from './platform_colors';
@@ -35,48 +23,76 @@ import { parseAddress } from '../core/router/route_addresses';
 
 type PageEntry = { kind: 'named'; settings: RouteSettings } | { kind: 'direct'; build: () => ReactElement };
 
-type StackParams = { page: { id: string; name?: string } };
-
-const pages = new Map<string, PageEntry>();
-let nextPageId = 1;
-
-function registerPage(entry: PageEntry): string {
-  const id = `p${nextPageId++}`;
-  pages.set(id, entry);
-  return id;
+interface StackPage {
+  readonly key: string;
+  readonly entry: PageEntry;
 }
 
-function paramsFor(entry: PageEntry): StackParams['page'] {
-  const id = registerPage(entry);
-  return entry.kind === 'named' ? { id, name: entry.settings.name } : { id };
+let nextPageKey = 1;
+
+function stackPage(entry: PageEntry): StackPage {
+  return { key: `p${nextPageKey++}`, entry };
 }
 
-type PageNavigation = NativeStackNavigationProp<StackParams, 'page'>;
+/** The pages from the first to the one in front; every change is a new array. */
+class PageStack extends ChangeNotifier {
+  private _pages: readonly StackPage[];
+
+  constructor(pages: readonly PageEntry[]) {
+    super();
+    this._pages = pages.map(stackPage);
+  }
+
+  get pages(): readonly StackPage[] {
+    return this._pages;
+  }
+
+  push(entry: PageEntry): void {
+    this._set([...this._pages, stackPage(entry)]);
+  }
+
+  /** Puts a new page in the place of `key`'s; nothing when that page is gone. */
+  replace(key: string, entry: PageEntry): void {
+    const index = this._indexOf(key);
+    if (index < 0) return;
+    this._set(this._pages.map((page, i) => (i === index ? stackPage(entry) : page)));
+  }
+
+  /**
+   * Closes `key`'s page and the `count - 1` pages under it, never the first page; pages above
+   * stay. Nothing when that page is gone or is the first.
+   */
+  remove(key: string, count = 1): void {
+    const index = this._indexOf(key);
+    if (index < 1) return;
+    const from = Math.max(index - count + 1, 1);
+    this._set([...this._pages.slice(0, from), ...this._pages.slice(index + 1)]);
+  }
+
+  reset(entry: PageEntry): void {
+    this._set([stackPage(entry)]);
+  }
+
+  private _indexOf(key: string): number {
+    return this._pages.findIndex((page) => page.key === key);
+  }
+
+  private _set(pages: readonly StackPage[]): void {
+    this._pages = pages;
+    this.notifyListeners();
+  }
+}
 
 /** Actions of one page: replace and pop act on that page (the one under any dialog it shows). */
-function navigatorFor(navigation: PageNavigation): AppNavigatorApi {
+function navigatorFor(stack: PageStack, key: string): AppNavigatorApi {
   return {
-    pushNamed: (name, argument) =>
-      navigation.dispatch(
-        StackActions.push('page', paramsFor({ kind: 'named', settings: { name, argument } })),
-      ),
-    replaceNamed: (name, argument) =>
-      navigation.dispatch(
-        StackActions.replace('page', paramsFor({ kind: 'named', settings: { name, argument } })),
-      ),
+    pushNamed: (name, argument) => stack.push({ kind: 'named', settings: { name, argument } }),
+    replaceNamed: (name, argument) => stack.replace(key, { kind: 'named', settings: { name, argument } }),
     // Addresses are the browser's; the native stack has no address bar.
-    push: (build) => navigation.dispatch(StackActions.push('page', paramsFor({ kind: 'direct', build }))),
-    replaceAll: (build) =>
-      navigation.dispatch(
-        CommonActions.reset({
-          index: 0,
-          routes: [{ name: 'page', params: paramsFor({ kind: 'direct', build }) }],
-        }),
-      ),
-    pop: () => {
-      if (navigation.canGoBack()) navigation.goBack();
-    },
-    canPop: () => navigation.canGoBack(),
+    push: (build) => stack.push({ kind: 'direct', build }),
+    replaceAll: (build) => stack.reset({ kind: 'direct', build }),
+    pop: () => stack.remove(key),
+    canPop: () => stack.pages.length > 1,
   };
 }
 
@@ -84,26 +100,70 @@ type GenerateRoute = (settings: RouteSettings) => ReactElement;
 
 const GenerateRouteContext = createContext<GenerateRoute | null>(null);
 
-function PageScreen({ route, navigation }: NativeStackScreenProps<StackParams, 'page'>) {
+function PageScreen({ stack, page }: { stack: PageStack; page: StackPage }) {
   const generateRoute = useContext(GenerateRouteContext)!;
-  const { id, name } = route.params;
   // Built once: the page (and any view model its route creates) lives as long as this stack entry.
-  const [page] = useState(() => {
-    const entry = pages.get(id);
-    if (entry?.kind === 'direct') return entry.build();
-    return generateRoute(entry?.settings ?? { name: name ?? '' });
-  });
-  useEffect(() => () => void pages.delete(id), [id]);
-  const navigator = useMemo(() => navigatorFor(navigation), [navigation]);
-  const front = useIsFocused();
-  return (
-    <PageFront.Provider value={front}>
-      <ScreenHost navigator={navigator}>{page}</ScreenHost>
-    </PageFront.Provider>
+  const [content] = useState(() =>
+    page.entry.kind === 'direct' ? page.entry.build() : generateRoute(page.entry.settings),
+  );
+  const navigator = useMemo(() => navigatorFor(stack, page.key), [stack, page.key]);
+  return <ScreenHost navigator={navigator}>{content}</ScreenHost>;
+}
+
+function usePages(stack: PageStack): readonly StackPage[] {
+  return useSyncExternalStore(
+    (onChange) => stack.addListener(onChange),
+    () => stack.pages,
+    () => stack.pages,
   );
 }
 
-const Stack = createNativeStackNavigator<StackParams>();
+function StackView({ stack }: { stack: PageStack }) {
+  const pages = usePages(stack);
+  const frontKey = pages[pages.length - 1]?.key;
+
+  // The hardware back button closes the page in front; on the first page the system takes it
+  // (the app goes to the background). An open dialog or sheet is a Modal, which gets it first.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const { pages: now } = stack;
+      if (now.length < 2) return false;
+      stack.remove(now[now.length - 1]!.key);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [stack]);
+
+  return (
+    <ScreenStack style={styles.fill} nativeContainerStyle={styles.background}>
+      {pages.map((page) => {
+        const front = page.key === frontKey;
+        return (
+          <ScreenStackItem
+            key={page.key}
+            screenId={page.key}
+            activityState={2}
+            stackPresentation="push"
+            headerConfig={{ hidden: true }}
+            style={StyleSheet.absoluteFill}
+            contentStyle={styles.background}
+            // Covered pages are out of reach of assistive tech, as they are of touch.
+            aria-hidden={!front}
+            // Back is ours (BackHandler above), so the native side never pops on its own.
+            gestureEnabled={false}
+            nativeBackButtonDismissalEnabled={false}
+            // Should the native side close pages anyway, the list follows it.
+            onDismissed={(event) => stack.remove(page.key, event.nativeEvent.dismissCount)}
+          >
+            <PageFront.Provider value={front}>
+              <PageScreen stack={stack} page={page} />
+            </PageFront.Provider>
+          </ScreenStackItem>
+        );
+      })}
+    </ScreenStack>
+  );
+}
 
 // Where the platform gives no metrics before the first layout (web, tests): no insets yet.
 function fallbackMetrics() {
@@ -111,33 +171,37 @@ function fallbackMetrics() {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: white } };
-
-/** The params of the page an address opens, or null for the first page alone. */
-function paramsForAddress(address: string): StackParams['page'] | null {
+/** The page an address opens on top of the first page, or null for the first page alone. */
+function entryForAddress(address: string): PageEntry | null {
   const parsed = parseAddress(address);
-  return parsed.kind === 'start-gate' ? null : paramsFor({ kind: 'named', settings: parsed.settings });
+  return parsed.kind === 'start-gate' ? null : { kind: 'named', settings: parsed.settings };
 }
 
-/** velmora://<route name>[?query]: the first page, with the route on top. */
-function linkingFor(homeParams: StackParams['page']): LinkingOptions<StackParams> {
-  return {
-    prefixes: ['velmora://'],
-    getStateFromPath: (path) => {
-      const top = paramsForAddress(path);
-      const routes = [{ name: 'page' as const, params: homeParams }];
-      return { routes: top ? [...routes, { name: 'page' as const, params: top }] : routes };
-    },
-    // While the app runs, a link pushes its page on top of whatever shows.
-    getActionFromState: (state) => {
-      const top = state.routes.length > 1 ? state.routes[state.routes.length - 1] : undefined;
-      // A bare velmora:// only brings the app to the front.
-      const action = top?.params
-        ? StackActions.push('page', top.params as StackParams['page'])
-        : CommonActions.setParams({});
-      return action as CommonActions.Action;
-    },
-  };
+const LINK_PREFIX = /^velmora:\/*/;
+
+/** The address in a velmora://<route>[?query] link; null for any other URL. */
+function linkAddress(url: string | null | undefined): string | null {
+  const prefix = url ? LINK_PREFIX.exec(url) : null;
+  return prefix ? url!.slice(prefix[0].length) : null;
+}
+
+function linkEntry(url: string | null | undefined): PageEntry | null {
+  const address = linkAddress(url);
+  return address === null ? null : entryForAddress(address);
+}
+
+// Linking.getInitialURL can fail to settle (seen in debug builds): past this the app starts without a link.
+const INITIAL_LINK_WAIT_MS = 150;
+
+function initialLink(): Promise<string | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), INITIAL_LINK_WAIT_MS);
+    const done = (url: string | null) => {
+      clearTimeout(timer);
+      resolve(url);
+    };
+    Linking.getInitialURL().then(done, () => done(null));
+  });
 }
 
 export interface AppNavigatorProps {
@@ -150,39 +214,57 @@ export interface AppNavigatorProps {
 }
 
 export function AppNavigator({ home, generateRoute, openedAddresses }: AppNavigatorProps) {
-  const [homeParams] = useState(() => paramsFor({ kind: 'direct', build: home }));
-  const [linking] = useState(() => linkingFor(homeParams));
   const [snackbars] = useState(() => new SnackbarQueue());
-  const navigation = useNavigationContainerRef<StackParams>();
-  const [ready, setReady] = useState(false);
+  // The first page is the one given at the start.
+  const [first] = useState<PageEntry>(() => ({ kind: 'direct', build: home }));
+  // Until the link that started the app is known, nothing is drawn: its page opens with the stack.
+  const [stack, setStack] = useState<PageStack | null>(null);
 
   useEffect(() => {
-    if (!ready || !openedAddresses) return;
-    return openedAddresses((address) => {
-      const params = paramsForAddress(address);
-      if (params) navigation.dispatch(StackActions.push('page', params));
+    let live = true;
+    void initialLink().then((url) => {
+      if (!live) return;
+      const top = linkEntry(url);
+      setStack(new PageStack(top ? [first, top] : [first]));
     });
-  }, [ready, openedAddresses, navigation]);
+    return () => {
+      live = false;
+    };
+  }, [first]);
+
+  // While the app runs, a link pushes its page on top of whatever shows; a bare velmora:// only
+  // brought the app to the front.
+  useEffect(() => {
+    if (!stack) return;
+    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
+      const entry = linkEntry(url);
+      if (entry) stack.push(entry);
+    });
+    return () => subscription.remove();
+  }, [stack]);
+
+  useEffect(() => {
+    if (!stack || !openedAddresses) return;
+    return openedAddresses((address) => {
+      const entry = entryForAddress(address);
+      if (entry) stack.push(entry);
+    });
+  }, [stack, openedAddresses]);
 
   return (
     // Known metrics up front: without them the provider draws nothing until the first inset event.
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics()}>
       <GenerateRouteContext.Provider value={generateRoute}>
         <AppSnackbarQueue.Provider value={snackbars}>
-          <NavigationContainer
-            ref={navigation}
-            theme={theme}
-            linking={linking}
-            onReady={() => setReady(true)}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              {/* Without a link the stack starts on the first page alone. */}
-              <Stack.Screen name="page" component={PageScreen} initialParams={homeParams} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          {stack ? <StackView stack={stack} /> : null}
         </AppSnackbarQueue.Provider>
         <DatePickerHost />
       </GenerateRouteContext.Provider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  background: { backgroundColor: white },
+});

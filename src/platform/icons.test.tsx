@@ -1,9 +1,9 @@
-// The web icon sets draw their glyph in their own font, over the caller's style, as the toolkit's do.
+// The icon sets draw their glyph in their own font, over the caller's style, as the toolkit's do.
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { communityGlyphs, materialGlyphs } from './icon_glyphs';
-import { MaterialCommunityIcons, MaterialIcons } from './icons.web';
+import { MaterialCommunityIcons, MaterialIcons } from './icons';
 
 type IconSet = typeof MaterialIcons;
 
@@ -37,7 +37,6 @@ it.each<[string, IconSet, string, string, number]>([
       fontFamily: family,
       fontWeight: 'normal',
     });
-    expect(Object.keys(Icon.font)).toEqual([family]);
   },
 );
 
