@@ -14,8 +14,6 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -30,6 +28,7 @@ import {
 import { SlideWidget } from './slider_widget';
 import { Directional } from '../../../platform/directional';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
+import { easeInOutCubic, startTween, type Tween } from '../../../platform/tween';
 
 export interface SliderSectionProps {
   images: readonly string[];
@@ -40,7 +39,6 @@ export interface SliderSectionProps {
 export const sliderPageCount = 3000;
 export const sliderPeriodMs = 3000;
 export const sliderMoveMs = 650;
-const sliderMoveEasing = Easing.inOut(Easing.cubic);
 
 const pages = Array.from({ length: sliderPageCount }, (_, i) => i);
 
@@ -60,37 +58,25 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
   }, [width]);
   const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
   // The list's own animated scroll has a fixed platform curve and length; the move is driven here.
-  const [offset] = useState(() => new Animated.Value(0));
-  const moveRef = useRef<Animated.CompositeAnimation | null>(null);
+  const moveRef = useRef<Tween | null>(null);
+  useEffect(() => () => moveRef.current?.stop(), []);
 
-  useEffect(() => {
-    const id = offset.addListener(({ value }) => {
-      listRef.current?.scrollToOffset({ offset: value, animated: false });
-    });
-    return () => {
-      moveRef.current?.stop();
-      offset.removeListener(id);
-    };
-  }, [offset]);
-
-  const moveTo = useCallback(
-    (page: number, pageWidth: number) => {
-      moveRef.current?.stop();
-      offset.setValue(pageRef.current * pageWidth);
-      pageRef.current = page;
-      const move = Animated.timing(offset, {
-        toValue: page * pageWidth,
-        duration: sliderMoveMs,
-        easing: sliderMoveEasing,
-        useNativeDriver: false,
-      });
-      moveRef.current = move;
-      move.start(() => {
+  const moveTo = useCallback((page: number, pageWidth: number) => {
+    moveRef.current?.stop();
+    const from = pageRef.current * pageWidth;
+    pageRef.current = page;
+    const move = startTween({
+      from,
+      to: page * pageWidth,
+      durationMs: sliderMoveMs,
+      easing: easeInOutCubic,
+      onFrame: (offset) => listRef.current?.scrollToOffset({ offset, animated: false }),
+      onEnd: () => {
         if (moveRef.current === move) moveRef.current = null;
-      });
-    },
-    [offset],
-  );
+      },
+    });
+    moveRef.current = move;
+  }, []);
 
   const pauseAutoScroll = useCallback(() => {
     if (timerRef.current !== null) {
