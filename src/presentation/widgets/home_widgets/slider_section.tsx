@@ -23,6 +23,7 @@ import {
   type PointerEvent,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { SlideWidget } from './slider_widget';
@@ -60,11 +61,15 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
   // The list's own animated scroll has a fixed platform curve and length; the move is driven here.
   const moveRef = useRef<Tween | null>(null);
   useEffect(() => () => moveRef.current?.stop(), []);
+  // The web list pages by CSS scroll snapping, which pulls every step of a move back to a page
+  // edge, so the slide would jump instead of gliding: snapping is let go while a move runs.
+  const [moving, setMoving] = useState(false);
 
   const moveTo = useCallback((page: number, pageWidth: number) => {
     moveRef.current?.stop();
     const from = pageRef.current * pageWidth;
     pageRef.current = page;
+    setMoving(true);
     const move = startTween({
       from,
       to: page * pageWidth,
@@ -72,7 +77,9 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
       easing: easeInOutCubic,
       onFrame: (offset) => listRef.current?.scrollToOffset({ offset, animated: false }),
       onEnd: () => {
-        if (moveRef.current === move) moveRef.current = null;
+        if (moveRef.current !== move) return;
+        moveRef.current = null;
+        setMoving(false);
       },
     });
     moveRef.current = move;
@@ -174,6 +181,7 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
         getItemLayout={getItemLayout}
         horizontal
         pagingEnabled
+        style={moving && Platform.OS === 'web' ? webGliding : undefined}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -185,6 +193,9 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
     </Directional>
   );
 }
+
+// Over the list's own snapping style; a web-only CSS property, so not in the native style types.
+const webGliding = { scrollSnapType: 'none' } as ViewStyle;
 
 const styles = StyleSheet.create({
   // Offsets are counted from the left; a right-to-left parent would mirror the pages under them.
