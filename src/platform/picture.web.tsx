@@ -41,5 +41,4 @@ const fill = {
   width: '100%',
   height: '100%',
   objectFit: 'cover',
-  display: 'block',
 } as const;
