@@ -9,8 +9,9 @@ import type { PictureProps, PictureSource } from './picture';
 
 export type { PictureProps, PictureSource } from './picture';
 
-/** The address to load. Expo's web bundler gives a required picture as `{ uri, width, height }`. */
-export function pictureAddress(source: PictureSource): string | undefined {
+// Expo's web bundler turns require() of a picture into `{ uri, width, height }` with the address of
+// the exported file; asset registry numbers only come from the native bundlers.
+function pictureAddress(source: PictureSource): string | undefined {
   return typeof source === 'number' ? undefined : source.uri;
 }
 
