@@ -1,11 +1,11 @@
 /** A picture box for the app's own image assets; a red gradient with a symbol when there is none. */
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
 
 import { AppIcon, type IconSymbol, materialIcon } from './app_icon';
 import { imageAsset } from './image_assets';
 import { brandGradient, white } from './kit_colors';
+import { Picture } from '../../platform/picture';
 import { useScale } from '../../platform/screen_util';
 
 export interface CustomImageWithGradientPlaceholderProps {
@@ -27,14 +27,7 @@ export function CustomImageWithGradientPlaceholder({
   if (source) {
     return (
       <View style={box}>
-        <Image
-          // Decorative: the text beside it names what it shows (the web build writes alt from the label).
-          accessibilityLabel=""
-          source={source}
-          contentFit="cover"
-          style={{ width, height }}
-          accessibilityIgnoresInvertColors
-        />
+        <Picture source={source} style={{ width, height }} />
       </View>
     );
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ProductDetailsPage } from './product_details_page';
 import { renderScreen } from '../../../test/render_screen';
@@ -58,5 +59,45 @@ describe('ProductDetailsPage', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'العودة' }));
     expect(navigator.last).toEqual({ action: 'pop' });
+  });
+
+  describe('the picture header follows the scroll', () => {
+    const collapsedHeight = 56;
+    const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    const scrollBy = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('product-details-scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y } },
+      });
+
+    // Each offset as a share of the distance between the full header and the pinned bar.
+    it.each([
+      ['a pull past the top', -0.2, 0],
+      ['a quarter of the way', 0.25, 0.25],
+      ['half the way', 0.5, 0.5],
+      ['all the way', 1, 1],
+      ['far past the end', 3, 1],
+    ])('after %s (%p of the way) it has collapsed by %p', async (_, share, collapse) => {
+      await openDetails();
+      const expandedHeight = styleOf('product-header').height as number;
+      const range = expandedHeight - collapsedHeight;
+      expect(range).toBeGreaterThan(100);
+
+      await scrollBy(share * range);
+
+      expect(styleOf('product-header').height).toBeCloseTo(expandedHeight - range * collapse, 6);
+      expect(styleOf('product-header-picture').opacity).toBeCloseTo(1 - collapse, 6);
+      expect(screen.getByRole('button', { name: 'العودة' })).toBeOnTheScreen();
+    });
+
+    it('opens out again when scrolled back to the top', async () => {
+      await openDetails();
+      const expandedHeight = styleOf('product-header').height;
+
+      await scrollBy(2000);
+      expect(styleOf('product-header').height).toBe(collapsedHeight);
+      await scrollBy(0);
+      expect(styleOf('product-header').height).toBe(expandedHeight);
+      expect(styleOf('product-header-picture').opacity).toBe(1);
+    });
   });
 });

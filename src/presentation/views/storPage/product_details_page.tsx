@@ -2,8 +2,8 @@
  * One product in full, under a picture header that collapses to a pinned 56-pixel bar, with the
  * add-to-cart button below. The button follows the shared cart.
  */
-import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '../../../data/models/product';
@@ -34,21 +34,9 @@ export function ProductDetailsPage({ product }: ProductDetailsPageProps) {
   const insets = useSafeAreaInsets();
   const isTablet = isTabletSize(useScreenSize());
   const t = isTablet ? 1.3 : 1;
-  const [scrollY] = useState(() => new Animated.Value(0));
 
   const collapsed = collapsedHeaderHeight + insets.top;
   const expanded = Math.max(scale.h(isTablet ? 400 : 300), collapsed) + insets.top;
-  const range = expanded - collapsed;
-  const headerHeight = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [expanded, collapsed],
-    extrapolate: 'clamp',
-  });
-  const pictureOpacity = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
 
   const inCart = cart.isInCart(product);
 
@@ -64,14 +52,38 @@ export function ProductDetailsPage({ product }: ProductDetailsPageProps) {
 
   return (
     <Directional dir="rtl" style={styles.page}>
-      <Animated.ScrollView
-        style={styles.fill}
-        contentContainerStyle={{ paddingTop: expanded, flexGrow: 1 }}
-        alwaysBounceVertical
-        scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-        })}
+      <CollapsingHeaderLayout
+        expanded={expanded}
+        collapsed={collapsed}
+        picture={
+          <ProductPicture
+            uri={product.imageUrl}
+            testID={`product_image_${product.id}`}
+            style={StyleSheet.absoluteFill}
+            renderFailed={() => (
+              <View testID="product-picture-error" style={styles.failed}>
+                <MaterialIcons name="error" size={scale.sp(48) * t} color={StoreColors.accent} />
+              </View>
+            )}
+          />
+        }
+        overlay={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="العودة"
+            onPress={() => context.navigator.pop()}
+            hitSlop={10}
+            style={[styles.back, { top: insets.top + (collapsedHeaderHeight - scale.sp(30) * t) / 2 }]}
+          >
+            {/* Right to left: back points to the right, at the start of the header. */}
+            <MaterialIcons
+              name="arrow-forward"
+              size={scale.sp(30) * t}
+              color={white}
+              style={styles.backShadow}
+            />
+          </Pressable>
+        }
       >
         <View style={[styles.details, { padding: scale.w(18) * t, gap: scale.w(10) * t }]}>
           <Text style={[styles.name, { fontSize: scale.sp(22) * t }]}>{product.name}</Text>
@@ -96,37 +108,7 @@ export function ProductDetailsPage({ product }: ProductDetailsPageProps) {
             {product.description}
           </Text>
         </View>
-      </Animated.ScrollView>
-
-      <Animated.View style={[styles.header, { height: headerHeight }]}>
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
-          <ProductPicture
-            uri={product.imageUrl}
-            testID={`product_image_${product.id}`}
-            style={StyleSheet.absoluteFill}
-            renderFailed={() => (
-              <View testID="product-picture-error" style={styles.failed}>
-                <MaterialIcons name="error" size={scale.sp(48) * t} color={StoreColors.accent} />
-              </View>
-            )}
-          />
-        </Animated.View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="العودة"
-          onPress={() => context.navigator.pop()}
-          hitSlop={10}
-          style={[styles.back, { top: insets.top + (collapsedHeaderHeight - scale.sp(30) * t) / 2 }]}
-        >
-          {/* Right to left: back points to the right, at the start of the header. */}
-          <MaterialIcons
-            name="arrow-forward"
-            size={scale.sp(30) * t}
-            color={white}
-            style={styles.backShadow}
-          />
-        </Pressable>
-      </Animated.View>
+      </CollapsingHeaderLayout>
 
       <View
         style={[
@@ -152,18 +134,75 @@ export function ProductDetailsPage({ product }: ProductDetailsPageProps) {
   );
 }
 
+/** How far the header has collapsed, 0 (full picture) to 1 (the pinned bar), after scrolling by `scrollY`. */
+function headerCollapse(scrollY: number, expanded: number, collapsed: number): number {
+  const range = expanded - collapsed;
+  return range > 0 ? Math.min(1, Math.max(0, scrollY / range)) : 0;
+}
+
+interface CollapsingHeaderLayoutProps {
+  expanded: number;
+  collapsed: number;
+  /** Fades out as the header collapses. */
+  picture: ReactNode;
+  /** Stays over the header at every height. */
+  overlay: ReactNode;
+  children: ReactNode;
+}
+
+// The scroll lives here, not in the page: a scroll step re-renders only the header, and the
+// children come in as elements the page made, so React leaves them alone.
+function CollapsingHeaderLayout({
+  expanded,
+  collapsed,
+  picture,
+  overlay,
+  children,
+}: CollapsingHeaderLayoutProps) {
+  // Kept as the clamped fraction, so scrolling past either end renders nothing new.
+  const [collapse, setCollapse] = useState(0);
+  return (
+    <>
+      <ScrollView
+        testID="product-details-scroll"
+        style={layoutStyles.fill}
+        contentContainerStyle={{ paddingTop: expanded, flexGrow: 1 }}
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={(event) =>
+          setCollapse(headerCollapse(event.nativeEvent.contentOffset.y, expanded, collapsed))
+        }
+      >
+        {children}
+      </ScrollView>
+      <View
+        testID="product-header"
+        style={[layoutStyles.header, { height: expanded - (expanded - collapsed) * collapse }]}
+      >
+        <View testID="product-header-picture" style={[StyleSheet.absoluteFill, { opacity: 1 - collapse }]}>
+          {picture}
+        </View>
+        {overlay}
+      </View>
+    </>
+  );
+}
+
+const layoutStyles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    backgroundColor: StoreColors.accent,
+  },
+});
+
 const useStyles = makeStyles((scale) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: StoreColors.pageBackground },
-    fill: { flex: 1 },
-    header: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      overflow: 'hidden',
-      backgroundColor: StoreColors.accent,
-    },
     // A red symbol needs a light ground to be seen on the red header.
     failed: {
       flex: 1,

@@ -14,8 +14,6 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -25,11 +23,13 @@ import {
   type PointerEvent,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { SlideWidget } from './slider_widget';
 import { Directional } from '../../../platform/directional';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
+import { easeInOutCubic, startTween, type Tween } from '../../../platform/tween';
 
 export interface SliderSectionProps {
   images: readonly string[];
@@ -40,7 +40,6 @@ export interface SliderSectionProps {
 export const sliderPageCount = 3000;
 export const sliderPeriodMs = 3000;
 export const sliderMoveMs = 650;
-const sliderMoveEasing = Easing.inOut(Easing.cubic);
 
 const pages = Array.from({ length: sliderPageCount }, (_, i) => i);
 
@@ -60,37 +59,31 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
   }, [width]);
   const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
   // The list's own animated scroll has a fixed platform curve and length; the move is driven here.
-  const [offset] = useState(() => new Animated.Value(0));
-  const moveRef = useRef<Animated.CompositeAnimation | null>(null);
+  const moveRef = useRef<Tween | null>(null);
+  useEffect(() => () => moveRef.current?.stop(), []);
+  // The web list pages by CSS scroll snapping, which pulls every step of a move back to a page
+  // edge, so the slide would jump instead of gliding: snapping is let go while a move runs.
+  const [moving, setMoving] = useState(false);
 
-  useEffect(() => {
-    const id = offset.addListener(({ value }) => {
-      listRef.current?.scrollToOffset({ offset: value, animated: false });
+  const moveTo = useCallback((page: number, pageWidth: number) => {
+    moveRef.current?.stop();
+    const from = pageRef.current * pageWidth;
+    pageRef.current = page;
+    setMoving(true);
+    const move = startTween({
+      from,
+      to: page * pageWidth,
+      durationMs: sliderMoveMs,
+      easing: easeInOutCubic,
+      onFrame: (offset) => listRef.current?.scrollToOffset({ offset, animated: false }),
+      onEnd: () => {
+        if (moveRef.current !== move) return;
+        moveRef.current = null;
+        setMoving(false);
+      },
     });
-    return () => {
-      moveRef.current?.stop();
-      offset.removeListener(id);
-    };
-  }, [offset]);
-
-  const moveTo = useCallback(
-    (page: number, pageWidth: number) => {
-      moveRef.current?.stop();
-      offset.setValue(pageRef.current * pageWidth);
-      pageRef.current = page;
-      const move = Animated.timing(offset, {
-        toValue: page * pageWidth,
-        duration: sliderMoveMs,
-        easing: sliderMoveEasing,
-        useNativeDriver: false,
-      });
-      moveRef.current = move;
-      move.start(() => {
-        if (moveRef.current === move) moveRef.current = null;
-      });
-    },
-    [offset],
-  );
+    moveRef.current = move;
+  }, []);
 
   const pauseAutoScroll = useCallback(() => {
     if (timerRef.current !== null) {
@@ -188,6 +181,7 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
         getItemLayout={getItemLayout}
         horizontal
         pagingEnabled
+        style={moving && Platform.OS === 'web' ? webGliding : undefined}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -199,6 +193,9 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
     </Directional>
   );
 }
+
+// Over the list's own snapping style; a web-only CSS property, so not in the native style types.
+const webGliding = { scrollSnapType: 'none' } as ViewStyle;
 
 const styles = StyleSheet.create({
   // Offsets are counted from the left; a right-to-left parent would mirror the pages under them.

@@ -1,8 +1,8 @@
 /** The picture of a news card from its network address; a grey placeholder when there is none or it fails. */
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../../platform/picture';
 import { AppIcon, materialIcon } from '../app_icon';
 import { Greys } from '../kit_colors';
 
@@ -16,15 +16,11 @@ export function NewsImage({ imageUrl, height }: NewsImageProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (imageUrl === '' || failedUrl === imageUrl) return _placeholder(height);
   return (
-    <Image
-      // Decorative: the text beside it names what it shows (the web build writes alt from the label).
-      accessibilityLabel=""
+    <Picture
       testID="news-image"
       source={{ uri: imageUrl }}
-      contentFit="cover"
       onError={() => setFailedUrl(imageUrl)}
       style={[styles.top, { height }]}
-      accessibilityIgnoresInvertColors
     />
   );
 }

@@ -2,10 +2,10 @@
  * A catalogue item's network picture in a rounded square, covering it. The gradient placeholder
  * shows when there is no address, while the picture loads, and when it cannot be loaded.
  */
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../../platform/picture';
 import { CustomImageWithGradientPlaceholder } from '../custom_image_with_gradient_placeholder';
 
 export interface ItemPictureProps {
@@ -20,15 +20,7 @@ export function ItemPicture({ uri, size }: ItemPictureProps) {
     <View style={[styles.box, { width: size, height: size }]}>
       <CustomImageWithGradientPlaceholder width={size} height={size} />
       {showPicture ? (
-        <Image
-          // Decorative: the text beside it names what it shows (the web build writes alt from the label).
-          accessibilityLabel=""
-          source={{ uri }}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailedUri(uri)}
-          accessibilityIgnoresInvertColors
-        />
+        <Picture source={{ uri }} style={StyleSheet.absoluteFill} onError={() => setFailedUri(uri)} />
       ) : null}
     </View>
   );

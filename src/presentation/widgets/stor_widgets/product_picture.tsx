@@ -2,7 +2,6 @@
  * A product picture from the network with its own loading and failure views. A blank address
  * goes straight to the failure view: there is nothing to load, and the loader would never finish.
  */
-import { Image, type ImageProgressEventData } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -10,6 +9,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ProgressRing } from './progress_ring';
 import { StoreColors } from './store_colors';
 import { MaterialIcons } from '../../../platform/icons';
+import { Picture } from '../../../platform/picture';
 
 export type PictureState =
   { kind: 'loading'; fraction: number | null } | { kind: 'loaded' } | { kind: 'failed' };
@@ -20,10 +20,6 @@ export interface ProductPictureProps {
   renderLoading?: (fraction: number | null) => ReactNode;
   renderFailed: () => ReactNode;
   testID?: string;
-}
-
-export function progressFraction(event: ImageProgressEventData): number | null {
-  return event.total > 0 ? Math.min(1, event.loaded / event.total) : null;
 }
 
 export function ProductPicture({ uri, style, renderLoading, renderFailed, testID }: ProductPictureProps) {
@@ -39,15 +35,11 @@ export function ProductPicture({ uri, style, renderLoading, renderFailed, testID
   return (
     <View style={[styles.frame, style]}>
       {failed ? null : (
-        <Image
-          // Decorative: the text beside it names what it shows (the web build writes alt from the label).
-          accessibilityLabel=""
+        <Picture
           testID={testID}
           source={{ uri }}
-          contentFit="cover"
           style={StyleSheet.absoluteFill}
-          accessibilityIgnoresInvertColors
-          onProgress={(event) => setState({ kind: 'loading', fraction: progressFraction(event) })}
+          onProgress={(fraction) => setState({ kind: 'loading', fraction })}
           onLoad={() => setState({ kind: 'loaded' })}
           onError={() => setState({ kind: 'failed' })}
         />
