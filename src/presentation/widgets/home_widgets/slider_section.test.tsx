@@ -1,16 +1,19 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { SliderSection, sliderMoveMs } from './slider_section';
 
 const images = ['assets/images/slider1.jpg', 'assets/images/slider2.jpg', 'assets/images/slider3.jpg'];
 const pageWidth = 360;
 
-let scrollToOffset: jest.SpyInstance;
+let scrollTo: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  // The test double of ScrollView already has a mock scrollTo, which spyOn hands back as it is:
+  // its calls from earlier tests are cleared here.
+  scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+  scrollTo.mockClear();
 });
 
 afterEach(() => {
@@ -32,10 +35,10 @@ async function elapse(ms: number) {
 // The pages the automatic moves arrived at. The list is driven frame by frame, so an arrival is a
 // whole-page offset right after one between pages.
 const movedTo = () => {
-  const pages = scrollToOffset.mock.calls.map(([arg]) => arg.offset / pageWidth);
+  const pages = scrollTo.mock.calls.map(([arg]) => arg.x / pageWidth);
   return pages.filter((page, i) => Number.isInteger(page) && i > 0 && !Number.isInteger(pages[i - 1]));
 };
-const lastOffset = () => scrollToOffset.mock.calls[scrollToOffset.mock.calls.length - 1]?.[0].offset;
+const lastOffset = () => scrollTo.mock.calls[scrollTo.mock.calls.length - 1]?.[0].x;
 
 describe('SliderSection', () => {
   it('moves one page every three seconds', async () => {
@@ -63,11 +66,11 @@ describe('SliderSection', () => {
     expect(lastOffset() / pageWidth).toBeLessThan(1);
     await elapse(650 * 0.25 + 20);
     expect(lastOffset()).toBe(pageWidth);
-    expect(scrollToOffset.mock.calls.every(([arg]) => arg.animated === false)).toBe(true);
+    expect(scrollTo.mock.calls.every(([arg]) => arg.animated === false)).toBe(true);
 
-    const calls = scrollToOffset.mock.calls.length;
+    const calls = scrollTo.mock.calls.length;
     await elapse(1000);
-    expect(scrollToOffset.mock.calls).toHaveLength(calls);
+    expect(scrollTo.mock.calls).toHaveLength(calls);
   });
 
   it('stands still while a finger is down and moves again three seconds after release', async () => {
@@ -95,15 +98,21 @@ describe('SliderSection', () => {
       layoutMeasurement: { width: pageWidth, height: 210 },
       contentSize: { width: 3000 * pageWidth, height: 210 },
     });
-    scrollToOffset.mockClear();
+    scrollTo.mockClear();
     await elapse(3000 + sliderMoveMs);
 
     expect(movedTo()).toEqual([6]);
   });
 
-  it('shows the pictures in turn, the fourth page repeating the first', async () => {
+  it('shows the pictures in turn, the fourth page repeating the first, drawing only the pages near the one shown', async () => {
     await renderSlider();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const sourceOf = (page: number) =>
+      within(screen.getByTestId(`slide-${page}`)).getByTestId('slide-image').props.source;
+    const slider1 = require('../../../../assets/images/slider1.jpg');
+    const slider2 = require('../../../../assets/images/slider2.jpg');
+    const slider3 = require('../../../../assets/images/slider3.jpg');
+    expect([sourceOf(0), sourceOf(1), sourceOf(2)]).toEqual([slider1, slider2, slider3]);
 
     await user.scrollTo(screen.getByTestId('slider-list'), {
       x: 3 * pageWidth,
@@ -111,12 +120,19 @@ describe('SliderSection', () => {
       contentSize: { width: 3000 * pageWidth, height: 210 },
     });
 
-    const sourceOf = (page: number) =>
-      within(screen.getByTestId(`slide-${page}`)).getByTestId('slide-image').props.source;
-    expect(sourceOf(0)).toBe(require('../../../../assets/images/slider1.jpg'));
-    expect(sourceOf(1)).toBe(require('../../../../assets/images/slider2.jpg'));
-    expect(sourceOf(2)).toBe(require('../../../../assets/images/slider3.jpg'));
-    expect(sourceOf(3)).toBe(require('../../../../assets/images/slider1.jpg'));
+    expect([sourceOf(2), sourceOf(3), sourceOf(4), sourceOf(5)]).toEqual([
+      slider3,
+      slider1,
+      slider2,
+      slider3,
+    ]);
+    // Thousands of pages, a handful of views: the one shown, the next, one more each side.
+    expect(screen.getAllByTestId(/^slide-\d+$/).map((slide) => slide.props.testID)).toEqual([
+      'slide-2',
+      'slide-3',
+      'slide-4',
+      'slide-5',
+    ]);
   });
 
   it('stops its timer when it goes away', async () => {

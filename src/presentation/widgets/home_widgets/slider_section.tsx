@@ -14,9 +14,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -26,6 +24,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SlidePager, type SlidePagerHandle } from './slide_pager';
 import { SlideWidget } from './slider_widget';
 import { Directional } from '../../../platform/directional';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
@@ -41,15 +40,13 @@ export const sliderPageCount = 3000;
 export const sliderPeriodMs = 3000;
 export const sliderMoveMs = 650;
 
-const pages = Array.from({ length: sliderPageCount }, (_, i) => i);
-
 export function SliderSection({ images, onMembershipTap, borderRadius }: SliderSectionProps) {
   const scale = useScale();
   const { width: windowWidth } = useScreenSize();
   const [width, setWidth] = useState(windowWidth);
   const height = scale.h(210);
 
-  const listRef = useRef<FlatList<number>>(null);
+  const listRef = useRef<SlidePagerHandle>(null);
   const pageRef = useRef(0);
   const widthRef = useRef(width);
   useEffect(() => {
@@ -58,10 +55,10 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
     listRef.current?.scrollToOffset({ offset: pageRef.current * width, animated: false });
   }, [width]);
   const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
-  // The list's own animated scroll has a fixed platform curve and length; the move is driven here.
+  // The pager's own animated scroll has a fixed platform curve and length; the move is driven here.
   const moveRef = useRef<Tween | null>(null);
   useEffect(() => () => moveRef.current?.stop(), []);
-  // The web list pages by CSS scroll snapping, which pulls every step of a move back to a page
+  // The web pager pages by CSS scroll snapping, which pulls every step of a move back to a page
   // edge, so the slide would jump instead of gliding: snapping is let go while a move runs.
   const [moving, setMoving] = useState(false);
 
@@ -122,20 +119,11 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
       pageRef.current = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
   }, []);
 
-  const getItemLayout = useCallback(
-    (_: ArrayLike<number> | null | undefined, index: number) => ({
-      length: width,
-      offset: width * index,
-      index,
-    }),
-    [width],
-  );
-
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<number>) => (
-      <View testID={`slide-${item}`} style={{ width, height }}>
+  const renderPage = useCallback(
+    (page: number) => (
+      <View testID={`slide-${page}`} style={{ width, height }}>
         <SlideWidget
-          image={images[item % images.length]}
+          image={images[page % images.length]}
           onTap={onMembershipTap}
           borderRadius={borderRadius}
         />
@@ -172,29 +160,21 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
       onTouchCancel={startAutoScroll}
       {...mouseHandlers}
     >
-      <FlatList
+      <SlidePager
         ref={listRef}
         testID="slider-list"
-        data={pages}
-        keyExtractor={String}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        horizontal
-        pagingEnabled
+        count={sliderPageCount}
+        pageWidth={width}
+        height={height}
+        renderPage={renderPage}
         style={moving && Platform.OS === 'web' ? webGliding : undefined}
-        showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
-        scrollEventThrottle={16}
-        initialNumToRender={2}
-        maxToRenderPerBatch={2}
-        windowSize={3}
-        extraData={width}
       />
     </Directional>
   );
 }
 
-// Over the list's own snapping style; a web-only CSS property, so not in the native style types.
+// Over the pager's own snapping style; a web-only CSS property, so not in the native style types.
 const webGliding = { scrollSnapType: 'none' } as ViewStyle;
 
 const styles = StyleSheet.create({
