@@ -1,8 +1,8 @@
+// First of all, before even React Native's modules are evaluated, so that on the web the first
+// screen's fonts are on their way while the rest of the bundle runs.
+import './src/platform/fonts';
 import { registerRootComponent } from 'expo';
 
-// First, so that on the web the first screen's fonts are requested before the rest of the app's
-// modules are evaluated.
-import './src/platform/fonts';
 import { App } from './src/main';
 
 registerRootComponent(App);
