@@ -18,7 +18,7 @@ jest.mock('./platform/push_notifications', () => ({
 jest.mock('./platform/secure_storage', () => {
   const { MemorySecureStorage } = jest.requireActual('./platform/secure_storage_memory');
   const storage = new MemorySecureStorage();
-  return { MemorySecureStorage, platformSecureStorage: () => storage };
+  return { MemorySecureStorage, platformSecureStorage: () => storage, prepareSecureStorage: () => {} };
 });
 
 const landingTagline = 'منصة شاملة للمهنيين في مجال الجمال و الصحة لتطوير المهارات و الحصول على الدعم المهني';
