@@ -1,14 +1,14 @@
 /**
  * Start-up: the native splash stays up while the push service is set up (at most 15 s for the
- * permission answer) and, on the web, the first screen's Cairo faces load; then the root application runs under the three
- * app-wide view models and releases the splash on its first mount.
+ * permission answer); then the root application runs under the three app-wide view models and
+ * releases the splash on its first mount. On the web the first screen's Cairo faces load
+ * meanwhile; the start gate waits for them.
  */
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { AppRouter } from './core/router/app_router';
 import { drawScreenNotices } from './helper/screen_notices';
-import { useAppFonts } from './platform/fonts';
 import { AppNavigator } from './platform/navigator';
 import { initializePushNotifications, notificationAddresses } from './platform/push_notifications';
 import { ScreenNoticesDrawer } from './platform/screen_host';
@@ -35,7 +35,6 @@ function _initializePushNotifications(): Promise<void> {
 
 export function App() {
   const [pushDone, setPushDone] = useState(false);
-  const fontsReady = useAppFonts();
 
   useEffect(() => {
     let live = true;
@@ -47,7 +46,7 @@ export function App() {
     };
   }, []);
 
-  if (!pushDone || !fontsReady) return null;
+  if (!pushDone) return null;
   return (
     <ViewModelProvider type={AppSessionViewModel} create={() => new AppSessionViewModel()}>
       <ViewModelProvider type={CartViewModel} create={() => new CartViewModel()}>

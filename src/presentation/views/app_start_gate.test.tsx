@@ -1,9 +1,38 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { AppStartGate } from './app_start_gate';
+import { AfterSessionRestore, AppStartGate } from './app_start_gate';
 import { MemorySecureStorage } from '../../platform/secure_storage_memory';
 import { deferred, FakeAccountRepository, sessionHolder, user } from '../../test/account_fixtures';
 import { renderScreen } from '../../test/render_screen';
+
+// The first screen's faces, as the web build loads them: ready unless a test holds them back.
+const mockFonts = { ready: true, listeners: new Set<() => void>() };
+jest.mock('../../platform/fonts', () => {
+  const { useSyncExternalStore } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('../../platform/fonts'),
+    useAppFonts: () =>
+      useSyncExternalStore(
+        (listener: () => void) => {
+          mockFonts.listeners.add(listener);
+          return () => mockFonts.listeners.delete(listener);
+        },
+        () => mockFonts.ready,
+      ),
+  };
+});
+
+async function fontsArrive() {
+  await act(async () => {
+    mockFonts.ready = true;
+    mockFonts.listeners.forEach((listener) => listener());
+  });
+}
+
+afterEach(() => {
+  mockFonts.ready = true;
+});
 
 const landingTagline = 'منصة شاملة للمهنيين في مجال الجمال و الصحة لتطوير المهارات و الحصول على الدعم المهني';
 const homeTab = () => screen.findByRole('tab', { name: 'الرئيسية', selected: true });
@@ -124,6 +153,37 @@ describe('AppStartGate', () => {
 
     expect(restore).toHaveBeenCalledTimes(1);
     expect(repository.profileCalls).toBe(1);
+  });
+
+  it('reads the session while the faces load, and shows the landing screen once both are done', async () => {
+    mockFonts.ready = false;
+    const { session } = sessionHolder();
+
+    await renderScreen(<AppStartGate />, { session });
+    await act(async () => undefined);
+
+    expect(session.isRestoring).toBe(false);
+    expect(screen.getByLabelText('جارٍ التحميل')).toBeOnTheScreen();
+    expect(screen.queryByText(landingTagline)).toBeNull();
+    await fontsArrive();
+    expect(await screen.findByText(landingTagline)).toBeOnTheScreen();
+  });
+
+  it('holds a page opened from an address until both the session and the faces are there', async () => {
+    mockFonts.ready = false;
+    const { session } = sessionHolder();
+    await session.restoreSession();
+
+    await renderScreen(
+      <AfterSessionRestore>
+        <Text>صفحة الأخبار</Text>
+      </AfterSessionRestore>,
+      { session },
+    );
+
+    expect(screen.queryByText('صفحة الأخبار')).toBeNull();
+    await fontsArrive();
+    expect(screen.getByText('صفحة الأخبار')).toBeOnTheScreen();
   });
 
   it('switches from the landing to the main screen when someone signs in while it shows', async () => {

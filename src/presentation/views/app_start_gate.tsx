@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { useAppFonts } from '../../platform/fonts';
 import { useViewModel } from '../../platform/view_model_provider';
 import { hideWebSplash } from '../../platform/web_splash';
 import { AppSessionViewModel } from '../viewmodels/app_session_view_model';
@@ -28,7 +29,10 @@ export function AppStartGate() {
     session.restoreSession(prepareMainScreen).catch(() => setRestoreFailed(true));
   }, [session]);
 
-  const decided = !session.isRestoring || restoreFailed;
+  // The loading view needs no face of its own, so the page below is built and the session read
+  // while the first screen's faces arrive (on the web); the first screen waits for both.
+  const fontsReady = useAppFonts();
+  const decided = (!session.isRestoring || restoreFailed) && fontsReady;
   const member = decided && session.currentUser != null;
   // The browser's splash stays until there is a first screen to hand over to: for a member, until
   // the main screen's code has arrived (or failed to, when its page says so).
@@ -49,5 +53,6 @@ export function AppStartGate() {
 /** Holds a page back until the stored session has been restored, as the start gate does. */
 export function AfterSessionRestore({ children }: { children: ReactNode }) {
   const session = useViewModel(AppSessionViewModel);
-  return session.isRestoring ? <LoadingView /> : children;
+  const fontsReady = useAppFonts();
+  return session.isRestoring || !fontsReady ? <LoadingView /> : children;
 }
