@@ -7,21 +7,19 @@
  * addresses as the browser's page stack (navigator.web.tsx).
  */
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import type { ReactElement } from 'react';
-import { BackHandler, Dimensions, Linking, StyleSheet } from 'react-native';
+import { BackHandler, Linking, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { ScreenStack, ScreenStackItem } from 'react-native-screens';
 
 import { ChangeNotifier } from './change_notifier';
 import { DatePickerHost } from './date_picker';
 import { PageFront } from './page_front';
+import { fallbackMetrics, type GenerateRoute, type PageEntry, type PageStackProps } from './page_stack_parts';
 import { white } from './platform_colors';
-import type { AddressSource, AppNavigatorApi, RouteSettings } from './screen_context';
+import type { AppNavigatorApi } from './screen_context';
 import { AppSnackbarQueue, ScreenHost } from './screen_host';
 import { SnackbarQueue } from './snackbar_host';
 import { parseAddress } from '../core/router/route_addresses';
-
-type PageEntry = { kind: 'named'; settings: RouteSettings } | { kind: 'direct'; build: () => ReactElement };
 
 interface StackPage {
   readonly key: string;
@@ -96,8 +94,6 @@ function navigatorFor(stack: PageStack, key: string): AppNavigatorApi {
   };
 }
 
-type GenerateRoute = (settings: RouteSettings) => ReactElement;
-
 const GenerateRouteContext = createContext<GenerateRoute | null>(null);
 
 function PageScreen({ stack, page }: { stack: PageStack; page: StackPage }) {
@@ -165,12 +161,6 @@ function StackView({ stack }: { stack: PageStack }) {
   );
 }
 
-// Where the platform gives no metrics before the first layout (web, tests): no insets yet.
-function fallbackMetrics() {
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-}
-
 /** The page an address opens on top of the first page, or null for the first page alone. */
 function entryForAddress(address: string): PageEntry | null {
   const parsed = parseAddress(address);
@@ -204,14 +194,7 @@ function initialLink(): Promise<string | null> {
   });
 }
 
-export interface AppNavigatorProps {
-  /** The first page, given directly (it does not pass through the route table). */
-  home: () => ReactElement;
-  /** Builds the page of a named route; must answer every name (a not-found page for unknown ones). */
-  generateRoute: GenerateRoute;
-  /** Addresses opened from outside once the stack is up (tapped notifications). */
-  openedAddresses?: AddressSource;
-}
+export type AppNavigatorProps = PageStackProps;
 
 export function AppNavigator({ home, generateRoute, openedAddresses }: AppNavigatorProps) {
   const [snackbars] = useState(() => new SnackbarQueue());

@@ -11,20 +11,17 @@
  * Covered pages stay mounted (state and scroll kept) but hidden, and their dialogs are hidden too.
  */
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatePickerHost } from './date_picker';
 import { PageFront } from './page_front';
+import { fallbackMetrics, type GenerateRoute, type PageEntry, type PageStackProps } from './page_stack_parts';
 import { white } from './platform_colors';
-import type { AddressSource, AppNavigatorApi, RouteSettings } from './screen_context';
+import type { AppNavigatorApi } from './screen_context';
 import { AppSnackbarQueue, ScreenHost } from './screen_host';
 import { SnackbarQueue } from './snackbar_host';
 import { addressFor, parseAddress, START_ADDRESS } from '../core/router/route_addresses';
-
-type GenerateRoute = (settings: RouteSettings) => ReactElement;
-
-type PageEntry = { kind: 'named'; settings: RouteSettings } | { kind: 'direct'; build: () => ReactElement };
 
 interface Page {
   key: number;
@@ -314,19 +311,7 @@ function PageSlot({
   );
 }
 
-// Where the platform gives no metrics before the first layout: no insets yet.
-function fallbackMetrics() {
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-}
-
-export interface AppNavigatorProps {
-  /** The first page, given directly (it does not pass through the route table). */
-  home: () => ReactElement;
-  /** Builds the page of a named route; must answer every name (a not-found page for unknown ones). */
-  generateRoute: GenerateRoute;
-  /** Addresses opened from outside once the stack is up. */
-  openedAddresses?: AddressSource;
+export interface AppNavigatorProps extends PageStackProps {
   /** The browser; replaced in tests. */
   browser?: BrowserWindow;
 }

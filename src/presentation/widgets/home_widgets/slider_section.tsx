@@ -46,13 +46,13 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
   const [width, setWidth] = useState(windowWidth);
   const height = scale.h(210);
 
-  const listRef = useRef<SlidePagerHandle>(null);
+  const pagerRef = useRef<SlidePagerHandle>(null);
   const pageRef = useRef(0);
   const widthRef = useRef(width);
   useEffect(() => {
     widthRef.current = width;
     // A new window width changes every page's offset: stay on the page shown.
-    listRef.current?.scrollToOffset({ offset: pageRef.current * width, animated: false });
+    pagerRef.current?.scrollToOffset({ offset: pageRef.current * width, animated: false });
   }, [width]);
   const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
   // The pager's own animated scroll has a fixed platform curve and length; the move is driven here.
@@ -72,7 +72,7 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
       to: page * pageWidth,
       durationMs: sliderMoveMs,
       easing: easeInOutCubic,
-      onFrame: (offset) => listRef.current?.scrollToOffset({ offset, animated: false }),
+      onFrame: (offset) => pagerRef.current?.scrollToOffset({ offset, animated: false }),
       onEnd: () => {
         if (moveRef.current !== move) return;
         moveRef.current = null;
@@ -92,9 +92,9 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
   const startAutoScroll = useCallback(() => {
     pauseAutoScroll();
     timerRef.current = setInterval(() => {
-      const list = listRef.current;
+      const pager = pagerRef.current;
       const pageWidth = widthRef.current;
-      if (!list || pageWidth <= 0) return;
+      if (!pager || pageWidth <= 0) return;
       const next = pageRef.current + 1;
       if (next >= sliderPageCount) return;
       moveTo(next, pageWidth);
@@ -121,7 +121,7 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
 
   const renderPage = useCallback(
     (page: number) => (
-      <View testID={`slide-${page}`} style={{ width, height }}>
+      <View testID={`slide-${page}`} style={styles.slide}>
         <SlideWidget
           image={images[page % images.length]}
           onTap={onMembershipTap}
@@ -129,7 +129,7 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
         />
       </View>
     ),
-    [width, height, images, onMembershipTap, borderRadius],
+    [images, onMembershipTap, borderRadius],
   );
 
   // A mouse on the web build sends no touch events; touches there already arrive as touch events.
@@ -161,7 +161,7 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
       {...mouseHandlers}
     >
       <SlidePager
-        ref={listRef}
+        ref={pagerRef}
         testID="slider-list"
         count={sliderPageCount}
         pageWidth={width}
@@ -180,4 +180,6 @@ const webGliding = { scrollSnapType: 'none' } as ViewStyle;
 const styles = StyleSheet.create({
   // Offsets are counted from the left; a right-to-left parent would mirror the pages under them.
   box: { width: '100%' },
+  // The pager sizes each page; a slide fills its page.
+  slide: { flex: 1 },
 });
