@@ -232,6 +232,17 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // On the web a style sheet made at module load is compiled to CSS before any screen needs it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/styles.ts', 'src/platform/styles.web.ts', ...testFiles],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'StyleSheet', property: 'create', message: 'Use createStyles from src/platform/styles.' },
+      ],
+    },
+  },
   // Later entries replace earlier options of the same rule, so each list is spelled out whole.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

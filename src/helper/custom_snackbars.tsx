@@ -2,7 +2,7 @@
  * The snackbars of the kit: the red error/notice one and the closable one that every screen uses,
  * and the green one that confirms an item registration.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Directional } from '../platform/directional';
 import { fontFamily } from '../platform/fonts';
@@ -10,6 +10,7 @@ import { MaterialIcons } from '../platform/icons';
 import type { ScreenContext } from '../platform/screen_context';
 import { screenHeight, screenWidth, sp } from '../platform/screen_util';
 import { defaultSnackbarColors, defaultSnackbarDurationMs } from '../platform/snackbar_host';
+import { createStyles } from '../platform/styles';
 import { CustomIconContainer } from '../presentation/widgets/custom_icon_container';
 import { SnackbarColors, successColor, white } from '../presentation/widgets/kit_colors';
 
@@ -72,7 +73,7 @@ export function buildSuccessSnackBar(context: ScreenContext, message: string): v
   });
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { alignItems: 'flex-start' },
   row: {
     flexDirection: 'row',

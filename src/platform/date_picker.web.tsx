@@ -10,6 +10,7 @@ import { ChangeNotifier } from './change_notifier';
 import { Directional } from './directional';
 import { fontFamily } from './fonts';
 import { barrierColor, white } from './platform_colors';
+import { createStyles } from './styles';
 import { AppColors } from '../core/constants/app_colors';
 
 export interface PickDateOptions {
@@ -132,7 +133,7 @@ export function DatePickerHost() {
   return state.pending ? <PickerDialog key={state.version} pending={state.pending} /> : null;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   barrier: { backgroundColor: barrierColor },
   dialog: { backgroundColor: white, borderRadius: 16, padding: 20, gap: 16 },

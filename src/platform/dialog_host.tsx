@@ -13,6 +13,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ChangeNotifier } from './change_notifier';
 import { barrierColor, white } from './platform_colors';
 import type { DialogHostApi } from './screen_context';
+import { createStyles } from './styles';
 
 type Kind = 'dialog' | 'sheet';
 
@@ -124,7 +125,7 @@ export function DialogView({ stack, overlay }: { stack: DialogStack; overlay?: R
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   barrier: { backgroundColor: barrierColor },
   dialogFrame: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
   dialog: { alignSelf: 'stretch', maxHeight: '100%' },

@@ -19,6 +19,7 @@ import { white } from './platform_colors';
 import type { AppNavigatorApi } from './screen_context';
 import { AppSnackbarQueue, ScreenHost } from './screen_host';
 import { SnackbarQueue } from './snackbar_host';
+import { createStyles } from './styles';
 import { parseAddress } from '../core/router/route_addresses';
 
 interface StackPage {
@@ -247,7 +248,7 @@ export function AppNavigator({ home, generateRoute, openedAddresses }: AppNaviga
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   background: { backgroundColor: white },
 });

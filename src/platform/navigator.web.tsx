@@ -11,7 +11,7 @@
  * Covered pages stay mounted (state and scroll kept) but hidden, and their dialogs are hidden too.
  */
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatePickerHost } from './date_picker';
@@ -21,6 +21,7 @@ import { white } from './platform_colors';
 import type { AppNavigatorApi } from './screen_context';
 import { AppSnackbarQueue, ScreenHost } from './screen_host';
 import { SnackbarQueue } from './snackbar_host';
+import { createStyles } from './styles';
 import { addressFor, parseAddress, START_ADDRESS } from '../core/router/route_addresses';
 
 interface Page {
@@ -342,7 +343,7 @@ export function AppNavigator({ home, generateRoute, openedAddresses, browser }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: white },
   // Still laid out, so its scroll positions survive; out of sight, of the tab order and of screen readers.

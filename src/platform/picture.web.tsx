@@ -3,9 +3,10 @@
  * keeps expo-image out of the web bundle. Same contract as picture.tsx. A browser tells an <img>
  * nothing of the download's progress, so onProgress is never called.
  */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { PictureProps, PictureSource } from './picture';
+import { createStyles } from './styles';
 
 export type { PictureProps, PictureSource } from './picture';
 
@@ -33,7 +34,7 @@ export function Picture({ source, style, testID, onLoad, onError }: PictureProps
   );
 }
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+const styles = createStyles({ box: { overflow: 'hidden' } });
 
 const fill = {
   position: 'absolute',

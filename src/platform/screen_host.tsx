@@ -9,13 +9,14 @@
  * A page's dialogs and sheets are hidden while another page covers it.
  */
 import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ChangeNotifier } from './change_notifier';
 import { DialogStack, DialogView } from './dialog_host';
 import { useIsFront } from './page_front';
 import type { AppNavigatorApi, ScreenContext, ScreenNotices } from './screen_context';
 import { SnackbarQueue, SnackbarView } from './snackbar_host';
+import { createStyles } from './styles';
 
 /** The app-wide snackbar queue; pages outside a navigator (tests) keep one of their own. */
 export const AppSnackbarQueue = createContext<SnackbarQueue | null>(null);
@@ -143,4 +144,4 @@ export function useSnackbarBottomInset(height: number): void {
   }, [screen, height]);
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = createStyles({ fill: { flex: 1 } });

@@ -85,7 +85,7 @@ export function useScale(): ScreenScale {
 
 /**
  * A style factory whose sheets are built once per window size and shared by every component that
- * uses them: `const useStyles = makeStyles((s) => StyleSheet.create({ ... s.w(16) ... }))`, then
+ * uses them: `const useStyles = makeStyles((s) => createStyles({ ... s.w(16) ... }))`, then
  * `const styles = useStyles()` inside the component.
  */
 export function makeStyles<T>(factory: (scale: ScreenScale) => T): () => T {

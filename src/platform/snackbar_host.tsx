@@ -4,11 +4,12 @@
  * Flutter's ScaffoldMessenger. SnackbarQueue is the logic; <SnackbarView> draws the current one.
  */
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ChangeNotifier } from './change_notifier';
 import { black, snackbarBackground, white } from './platform_colors';
 import type { SnackbarHostApi, SnackbarRequest } from './screen_context';
+import { createStyles } from './styles';
 
 /** The toolkit's own snackbar look, for requests that bring no colour. */
 export const defaultSnackbarColors = { background: snackbarBackground, foreground: white };
@@ -106,7 +107,7 @@ export function SnackbarView({ queue, bottomInset = 0 }: { queue: SnackbarQueue;
 const floatingGap = 10;
 const defaultFloatingRadius = { topStart: 4, topEnd: 4, bottomStart: 4, bottomEnd: 4 };
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   base: {
     position: 'absolute',
     paddingHorizontal: 16,

@@ -3,7 +3,7 @@
  * success shows the green snackbar and leaves the form filled.
  */
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RegistrableItem } from '../../data/models/registrable_item';
@@ -11,6 +11,7 @@ import type { KivRepository } from '../../data/services/kiv_repository';
 import { Directional } from '../../platform/directional';
 import { useScreenContext } from '../../platform/screen_host';
 import { useScale, useScreenSize } from '../../platform/screen_util';
+import { createStyles } from '../../platform/styles';
 import { useViewModel, ViewModelProvider } from '../../platform/view_model_provider';
 import { RegistrationViewModel } from '../viewmodels/courses_registration_viewmodel';
 import { FormSectionHeader } from '../widgets/form_section_header';
@@ -94,7 +95,7 @@ export function RegistrableItemFormPage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: white },
   fill: { flex: 1 },
 });

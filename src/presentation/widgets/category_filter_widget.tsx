@@ -1,10 +1,11 @@
 /** A horizontally scrolling row of category chips; the chosen one is filled red. */
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { Greys, white, withOpacity } from './kit_colors';
 import { AppColors } from '../../core/constants/app_colors';
 import { fontFamily } from '../../platform/fonts';
 import { makeStyles, useScale } from '../../platform/screen_util';
+import { createStyles } from '../../platform/styles';
 
 export interface CategoryFilterWidgetProps {
   categories: readonly string[];
@@ -51,7 +52,7 @@ export function CategoryFilterWidget({
 }
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     row: { gap: scale.w(8), paddingVertical: scale.h(4), paddingHorizontal: scale.w(2) },
     chip: {
       borderRadius: 20,

@@ -1,5 +1,5 @@
 /** A white dialog card: a message, two side-by-side buttons and a close cross in the top-left corner. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { CustomButton } from './custom_button';
 import { black, white, withOpacity } from './kit_colors';
@@ -8,6 +8,7 @@ import { Directional } from '../../platform/directional';
 import { fontFamily } from '../../platform/fonts';
 import { MaterialIcons } from '../../platform/icons';
 import { makeStyles, useScale } from '../../platform/screen_util';
+import { createStyles } from '../../platform/styles';
 
 export interface CustomAlertDialogProps {
   message: string;
@@ -53,7 +54,7 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
 }
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     card: {
       backgroundColor: white,
       borderRadius: 20,

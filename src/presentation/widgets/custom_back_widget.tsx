@@ -1,11 +1,12 @@
 /** The back control of page headers: "العودة" with an arrow; closes the screen unless told otherwise. */
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { black, Greys, white } from './kit_colors';
 import { fontFamily } from '../../platform/fonts';
 import { MaterialIcons } from '../../platform/icons';
 import { useScreenContext } from '../../platform/screen_host';
 import { makeStyles, useScale } from '../../platform/screen_util';
+import { createStyles } from '../../platform/styles';
 
 export interface CustomBackWidgetProps {
   onTap?: () => void;
@@ -30,7 +31,7 @@ export function CustomBackWidget({ onTap }: CustomBackWidgetProps) {
 }
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     box: {
       flexDirection: 'row',
       alignItems: 'center',

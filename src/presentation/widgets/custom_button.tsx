@@ -1,10 +1,11 @@
 /** The app's filled button; busy (spinner, no taps) while isLoading. */
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, Text, View } from 'react-native';
 
 import { black, transparent, white, withOpacity } from './kit_colors';
 import { AppColors } from '../../core/constants/app_colors';
 import { fontFamily } from '../../platform/fonts';
 import { useScale } from '../../platform/screen_util';
+import { createStyles } from '../../platform/styles';
 
 export interface CustomButtonProps {
   text: string;
@@ -64,7 +65,7 @@ export function CustomButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 /** A primary-red card with a white caption and a white symbol in a translucent frame. */
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { IconSymbol } from './app_icon';
 import { BaseCard } from './base_card';
@@ -9,6 +9,7 @@ import { AppColors } from '../../core/constants/app_colors';
 import { Directional } from '../../platform/directional';
 import { fontFamily } from '../../platform/fonts';
 import { useScale } from '../../platform/screen_util';
+import { createStyles } from '../../platform/styles';
 
 export interface CustomTextIconCardProps {
   screenWidth: number;
@@ -35,7 +36,7 @@ export function CustomTextIconCard({ screenWidth, screenHeight, text, icon }: Cu
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   text: { color: white, fontFamily: fontFamily('bold'), flexShrink: 1 },
 });

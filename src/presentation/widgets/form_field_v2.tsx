@@ -3,7 +3,7 @@
  * or a date chosen with the system picker and written as year-month-day without leading zeros.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, Text, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import type { TextDirection } from './auth_widgets/custom_text_form_field';
 import { black, charcoal, errorColor, fieldFill, Greys } from './kit_colors';
@@ -15,6 +15,7 @@ import { fontFamily } from '../../platform/fonts';
 import { type FieldValidator, useFormField } from '../../platform/form';
 import { applyFormatters, type InputFormatter } from '../../platform/input_formatters';
 import { useScale, useScreenSize } from '../../platform/screen_util';
+import { createStyles } from '../../platform/styles';
 import type { TextController } from '../../platform/text_controller';
 
 export interface FormFieldV2Props {
@@ -147,7 +148,7 @@ export function FormFieldV2({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { alignItems: 'stretch' },
   label: { color: black, fontFamily: fontFamily('bold'), textAlign: 'right' },
   // Physical order: the box is laid out left to right so "row" puts the phone code at the left.

@@ -2,7 +2,7 @@
  * The registration page's working part: the error box, the form, the payment summary and the
  * confirm button.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppIcon, materialIcon } from './app_icon';
 import {
@@ -16,6 +16,7 @@ import type { RegistrableItem } from '../../data/models/registrable_item';
 import { Directional } from '../../platform/directional';
 import { fontFamily } from '../../platform/fonts';
 import { makeStyles, useScale } from '../../platform/screen_util';
+import { createStyles } from '../../platform/styles';
 
 const errorIcon = materialIcon('error-outline');
 
@@ -51,7 +52,7 @@ export function RegistrableItemFormContent({
 }
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     column: { gap: scale.w(16), paddingTop: scale.w(16) },
     errorBox: {
       flexDirection: 'row',

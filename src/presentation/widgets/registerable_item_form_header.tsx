@@ -1,5 +1,5 @@
 /** The registration page's summary card of the item: picture, title, duration and price. */
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppIcon, materialIcon } from './app_icon';
 import { black, Greys, white, withOpacity } from './kit_colors';
@@ -9,6 +9,7 @@ import type { RegistrableItem } from '../../data/models/registrable_item';
 import { Directional } from '../../platform/directional';
 import { fontFamily } from '../../platform/fonts';
 import { makeStyles, useScale } from '../../platform/screen_util';
+import { createStyles } from '../../platform/styles';
 
 const clockIcon = materialIcon('access-time');
 
@@ -41,7 +42,7 @@ export function RegistrableItemFormHeader({ item }: { item: RegistrableItem }) {
 }
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     card: {
       flexDirection: 'row',
       alignItems: 'center',

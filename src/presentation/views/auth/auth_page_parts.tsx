@@ -3,13 +3,14 @@
  * frame, the organisation name, the "switch account screen" row and the guest link.
  */
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { CustomIconContainer } from '../../widgets/custom_icon_container';
 import { imageAsset } from '../../widgets/image_assets';
 import { Greys, white } from '../../widgets/kit_colors';
@@ -109,7 +110,7 @@ export function GuestLink({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // Left to right like the app's default, but marked as Arabic for screen readers.
   page: { flex: 1, backgroundColor: white },
   fill: { flex: 1 },

@@ -3,7 +3,7 @@
  * Not mirrored: the page keeps the app's left-to-right order and only its texts run right to left.
  */
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AuthPage, LogoFrame, OrganisationName } from './auth_page_parts';
 import { Directional } from '../../../platform/directional';
@@ -11,6 +11,7 @@ import { fontFamily } from '../../../platform/fonts';
 import type { ScreenContext } from '../../../platform/screen_context';
 import { useScreenContext } from '../../../platform/screen_host';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { LandingViewModel } from '../../viewmodels/landing_view_model';
 import { CustomButton } from '../../widgets/custom_button';
 import { Greys } from '../../widgets/kit_colors';
@@ -62,7 +63,7 @@ function buildButtonsRow(context: ScreenContext, width: number) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   tagline: {
     fontFamily: fontFamily('light'),
     color: Greys.g700,

@@ -1,12 +1,13 @@
 /** The login card: identifier and password, remember-me and forgotten password, the submit button. */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
 import { Form, FormController } from '../../../platform/form';
 import { useScreenContext } from '../../../platform/screen_host';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { LoginViewModel } from '../../viewmodels/login_view_model';
 import { materialIcon } from '../../widgets/app_icon';
@@ -93,7 +94,7 @@ function RememberMeAndForgotPassRow() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { alignItems: 'stretch' },
   title: { fontFamily: fontFamily('bold'), color: black, textAlign: 'right' },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

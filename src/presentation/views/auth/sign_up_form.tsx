@@ -1,12 +1,13 @@
 /** The sign-up card: seven fields, the terms box and the submit button. */
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { InputValidators } from '../../../core/input_validators_class';
 import { Form, FormController } from '../../../platform/form';
 import { useScreenContext } from '../../../platform/screen_host';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { SignUpViewModel } from '../../viewmodels/sign_up_view_model';
 import { communityIcon, materialIcon } from '../../widgets/app_icon';
@@ -118,6 +119,6 @@ export function SignUpForm() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { alignItems: 'stretch' },
 });

@@ -1,11 +1,12 @@
 /** Account creation: the title, the sign-up card, the way back to login and the guest link. */
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AccountSwitchRow, AuthPage, GuestLink } from './auth_page_parts';
 import { SignUpForm } from './sign_up_form';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { useReadViewModel, ViewModelProvider } from '../../../platform/view_model_provider';
 import { AppSessionViewModel } from '../../viewmodels/app_session_view_model';
 import { SignUpViewModel } from '../../viewmodels/sign_up_view_model';
@@ -43,6 +44,6 @@ export function SignUpRoute() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   title: { fontFamily: fontFamily('bold'), color: black, textAlign: 'right', writingDirection: 'rtl' },
 });

@@ -1,12 +1,13 @@
 /** The directory of branches and academies: a location filter over cards sorted by name. */
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { useViewModel, ViewModelProvider } from '../../../platform/view_model_provider';
 import { BranchesAndAcademiesViewModel } from '../../viewmodels/branches_and_academies_viewmodel';
 import { BranchesAndAcademiesListView } from '../../widgets/branches_and_academies_widgets/branches_and_academies_list_view';
@@ -66,7 +67,7 @@ export function BranchesAndAcademiesPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: white },
   fill: { flex: 1 },
   header: { paddingTop: 12, gap: 16 },

@@ -1,5 +1,5 @@
 /** The page of a feature this release does not offer: an hourglass, the title and an explanation. */
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { PlainPage } from './plain_page';
 import { AppColors } from '../../../core/constants/app_colors';
@@ -7,6 +7,7 @@ import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { MaterialIcons } from '../../../platform/icons';
 import { makeStyles, useScale } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { black, Greys, withOpacity } from '../../widgets/kit_colors';
 
 export interface FeatureUnavailableScreenProps {
@@ -33,7 +34,7 @@ export function FeatureUnavailableScreen({ title, message }: FeatureUnavailableS
 }
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     body: {
       flex: 1,
       alignItems: 'center',

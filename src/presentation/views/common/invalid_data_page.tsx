@@ -1,9 +1,10 @@
 /** Shown when a route was opened without the data it needs. */
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { PlainPage } from './plain_page';
 import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
+import { createStyles } from '../../../platform/styles';
 import { black } from '../../widgets/kit_colors';
 
 export function InvalidDataPage() {
@@ -16,7 +17,7 @@ export function InvalidDataPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 16, color: black, fontFamily: fontFamily(), textAlign: 'center' },
 });

@@ -5,12 +5,13 @@
  * Once loaded, the page renders at once wherever it is used.
  */
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { LoadingView } from './loading_view';
 import { PlainPage } from './plain_page';
 import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
+import { createStyles } from '../../../platform/styles';
 import { CustomButton } from '../../widgets/custom_button';
 import { black } from '../../widgets/kit_colors';
 
@@ -80,7 +81,7 @@ function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 24 },
   text: { fontSize: 16, color: black, fontFamily: fontFamily(), textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
 /** The blank page with a centred progress indicator shown while a page cannot show yet. */
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
+import { createStyles } from '../../../platform/styles';
 import { white } from '../../widgets/kit_colors';
 
 export function LoadingView() {
@@ -12,6 +13,6 @@ export function LoadingView() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   blank: { flex: 1, backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,10 @@
 /** Shown for a route name the table does not know. */
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { PlainPage } from './plain_page';
 import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
+import { createStyles } from '../../../platform/styles';
 import { black } from '../../widgets/kit_colors';
 
 export function NotFoundPage() {
@@ -16,7 +17,7 @@ export function NotFoundPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 18, color: black, fontFamily: fontFamily(), textAlign: 'center' },
 });

@@ -1,11 +1,12 @@
 /** A white page with a flat title bar (back arrow when there is a page to return to) over its body. */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamily } from '../../../platform/fonts';
 import { MaterialIcons } from '../../../platform/icons';
 import { useScreenContext } from '../../../platform/screen_host';
+import { createStyles } from '../../../platform/styles';
 import { black, white } from '../../widgets/kit_colors';
 
 export interface PlainPageProps {
@@ -39,7 +40,7 @@ export function PlainPage({ title, children }: PlainPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: white },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 24 },
   title: { fontSize: 20, color: black, fontFamily: fontFamily('medium'), flexShrink: 1 },

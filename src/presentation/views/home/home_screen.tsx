@@ -3,11 +3,12 @@
  * The shortcut's action comes from the caller: the main screen switches tabs, the standalone
  * routes push the membership page.
  */
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { sp, useScale, useScreenSize } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { HomeViewModel } from '../../viewmodels/home_viewmodel';
 import { FastAccessRow } from '../../widgets/home_widgets/fast_access_row';
@@ -64,7 +65,7 @@ function _buildSectionTitle(title: string) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: Greys.g50 },
   fill: { flex: 1 },
   // Right to left, so start alignment puts the items at the right.

@@ -4,7 +4,7 @@
  * so it keeps its state and scroll position for as long as this screen lives.
  */
 import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constants/app_colors';
@@ -19,6 +19,7 @@ import { black, Greys, white } from '../../widgets/kit_colors';
 import { MembershipRoute, NewsRoute, StorePage } from '../tab_pages';
 import { HomePage } from './home_screen';
 import { Directional } from '../../../platform/directional';
+import { createStyles } from '../../../platform/styles';
 
 export const membershipTabIndex = 1;
 export const guestMembershipMessage = 'ميزة العضوية غير متاحة للزوار';
@@ -135,7 +136,7 @@ export function MainScreen({ isGuest }: MainScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: white },
   body: { flex: 1 },
   page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },

@@ -4,15 +4,7 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { customSnackBar } from '../../../helper/custom_snackbars';
@@ -21,6 +13,7 @@ import { fontFamily } from '../../../platform/fonts';
 import type { ScreenContext } from '../../../platform/screen_context';
 import { useScreenContext } from '../../../platform/screen_host';
 import { sp, useScale, useScreenSize, w } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { useReadViewModel, useViewModel } from '../../../platform/view_model_provider';
 import { AppSessionViewModel } from '../../viewmodels/app_session_view_model';
 import { MembershipViewmodel } from '../../viewmodels/membership_viewmodel';
@@ -184,7 +177,7 @@ async function _showChangePasswordDialog(
   ));
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: white },
   fill: { flex: 1 },
   header: {

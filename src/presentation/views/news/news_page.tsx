@@ -1,6 +1,6 @@
 /** The news feed: category chips over one card per article, with pull-to-refresh and a refresh button. */
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constants/app_colors';
@@ -8,6 +8,7 @@ import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
 import { useScale } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { useViewModel, ViewModelProvider } from '../../../platform/view_model_provider';
 import { type NewsCardArticle, NewsViewModel } from '../../viewmodels/news_viewmodel';
 import { CategoryFilterWidget } from '../../widgets/category_filter_widget';
@@ -84,7 +85,7 @@ export function NewsPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: Greys.g100 },
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 24 },

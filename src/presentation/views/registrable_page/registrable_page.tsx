@@ -4,7 +4,7 @@
  * registering for an item does (the guest dialog, or the registration page).
  */
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constants/app_colors';
@@ -13,6 +13,7 @@ import { Directional } from '../../../platform/directional';
 import type { ScreenContext } from '../../../platform/screen_context';
 import { useScreenContext } from '../../../platform/screen_host';
 import { useScreenSize } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { BaseRegistrableViewModel } from '../../viewmodels/base_registrable_view_model';
 import { CategoryFilterWidget } from '../../widgets/category_filter_widget';
@@ -121,7 +122,7 @@ export function RegistrablePage<T extends RegistrableItem>({ onRegister }: Regis
 
 const noItems: never[] = [];
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: RegistrableColors.pageBackground },
   spinner: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
 });

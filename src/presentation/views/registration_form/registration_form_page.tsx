@@ -1,11 +1,12 @@
 /** The page of one structured request: header with back control, then the form. */
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { enRequestMode, enRequestType } from '../../../core/enums/registration_enums';
 import { customSnackBar } from '../../../helper/custom_snackbars';
 import { Directional } from '../../../platform/directional';
 import { useScreenContext } from '../../../platform/screen_host';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { RegistrationFormViewmodel } from '../../viewmodels/registration_form_viewmodel';
 import { FormSectionHeader } from '../../widgets/form_section_header';
@@ -80,7 +81,7 @@ export function RegistrationFormPage({ type, mode }: RegistrationFormPageProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: white },
   fill: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 /** The cart: its lines with quantity controls, the total and the (not yet available) checkout. */
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildCustomClosableSnackBar } from '../../../helper/custom_snackbars';
@@ -7,6 +7,7 @@ import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { CartViewModel } from '../../viewmodels/cart_view_model';
 import { CustomButton } from '../../widgets/custom_button';
@@ -76,7 +77,7 @@ export function CartPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: StoreColors.pageBackground },
   fill: { flex: 1 },
   header: { paddingVertical: 12 },

@@ -12,6 +12,7 @@ import { fontFamily } from '../../../platform/fonts';
 import { MaterialIcons } from '../../../platform/icons';
 import { useScreenContext } from '../../../platform/screen_host';
 import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { CartViewModel } from '../../viewmodels/cart_view_model';
 import { CustomButton } from '../../widgets/custom_button';
@@ -188,7 +189,7 @@ function CollapsingHeaderLayout({
   );
 }
 
-const layoutStyles = StyleSheet.create({
+const layoutStyles = createStyles({
   fill: { flex: 1 },
   header: {
     position: 'absolute',
@@ -201,7 +202,7 @@ const layoutStyles = StyleSheet.create({
 });
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     page: { flex: 1, backgroundColor: StoreColors.pageBackground },
     // A red symbol needs a light ground to be seen on the red header.
     failed: {

@@ -3,7 +3,7 @@
  * one FlatList so only the rows on screen are built, however many products there are.
  */
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CartPage } from './cart_page';
@@ -15,6 +15,7 @@ import { fontFamily } from '../../../platform/fonts';
 import { MaterialIcons } from '../../../platform/icons';
 import { useScreenContext } from '../../../platform/screen_host';
 import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { useViewModel } from '../../../platform/view_model_provider';
 import { CartViewModel } from '../../viewmodels/cart_view_model';
 import { StoreViewModel } from '../../viewmodels/store_view_model';
@@ -172,7 +173,7 @@ export function StorePage() {
 }
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     page: { flex: 1, backgroundColor: StoreColors.pageBackground },
     fill: { flex: 1 },
     header: { paddingTop: 12 },

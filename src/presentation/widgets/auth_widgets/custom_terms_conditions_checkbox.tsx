@@ -1,5 +1,5 @@
 /** The sign-up terms box: "موافقة " and a link that opens the terms dialog without ticking the box. */
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
@@ -9,6 +9,7 @@ import { black, charcoal, white } from '../kit_colors';
 import { AuthColors } from './auth_colors';
 import { CheckboxBox, spaceToggles } from './checkbox_box';
 import { Directional } from '../../../platform/directional';
+import { createStyles } from '../../../platform/styles';
 
 export interface CustomTermsConditionsCheckboxProps {
   value: boolean;
@@ -94,7 +95,7 @@ export function CustomTermsConditionsCheckbox({
 }
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     row: { flexDirection: 'row', alignItems: 'center' },
     agree: { flexDirection: 'row', alignItems: 'center', gap: scale.w(8) },
     caption: { flexDirection: 'row', flexWrap: 'wrap', flex: 1, alignItems: 'center' },

@@ -4,13 +4,14 @@
  * starts and the eye button of password fields at the other end.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { type FieldValidator, useFormField } from '../../../platform/form';
 import { MaterialIcons } from '../../../platform/icons';
 import { useScale } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import type { TextController } from '../../../platform/text_controller';
 import { AppIcon, type IconSymbol } from '../app_icon';
 import { black, errorColor, Greys } from '../kit_colors';
@@ -138,7 +139,7 @@ export function CustomTextFormField({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { alignSelf: 'stretch' },
   box: {
     flexDirection: 'row',

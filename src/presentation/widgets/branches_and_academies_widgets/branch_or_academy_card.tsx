@@ -1,5 +1,5 @@
 /** One branch or academy: the placeholder picture beside its names, location, address and actions. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { BranchOrAcademyModel } from '../../../data/models/branch_or_academy_model';
 import { fontFamily } from '../../../platform/fonts';
@@ -12,6 +12,7 @@ import { CustomImageWithGradientPlaceholder } from '../custom_image_with_gradien
 import { black, Greys, transparent } from '../kit_colors';
 import { openMapLink, openPhoneNumber } from './branch_links';
 import { IconTextRow } from './icon_text_row';
+import { createStyles } from '../../../platform/styles';
 
 export interface BranchOrAcademyCardProps {
   item: BranchOrAcademyModel;
@@ -84,7 +85,7 @@ function ActionButton({ label, icon, onTap }: { label: string; icon: IconSymbol;
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   pictureColumn: { flex: 1 },
   details: { flex: 3, alignItems: 'flex-start', gap: 4 },

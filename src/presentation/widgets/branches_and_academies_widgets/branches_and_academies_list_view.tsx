@@ -3,11 +3,12 @@
  * scrolls with the cards, and only the cards near the screen are built, so long lists stay cheap.
  */
 import type { ReactElement } from 'react';
-import { FlatList, type RefreshControlProps, StyleSheet, View } from 'react-native';
+import { FlatList, type RefreshControlProps, View } from 'react-native';
 
 import { BranchOrAcademyCard } from './branch_or_academy_card';
 import type { BranchOrAcademyModel } from '../../../data/models/branch_or_academy_model';
 import { useScale } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 
 export interface BranchesAndAcademiesListViewProps {
   items: readonly BranchOrAcademyModel[];
@@ -47,6 +48,6 @@ export function BranchesAndAcademiesListView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   content: { flexGrow: 1, paddingBottom: 24 },
 });

@@ -7,6 +7,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { AppIcon, materialIcon } from '../app_icon';
 import { black, Greys, white, withOpacity } from '../kit_colors';
 
@@ -91,7 +92,7 @@ export function CustomDropDownFilter({ value, items, onChanged }: CustomDropDown
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
     flex: 1,

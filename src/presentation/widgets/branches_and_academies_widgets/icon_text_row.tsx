@@ -3,10 +3,11 @@
  * Used by the directory cards and the catalogue cards. Sizes are device units (pass sp(n));
  * defaults are 13 sp for the symbol and 11 sp for the text, both grey 600.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { AppIcon, type IconSymbol } from '../app_icon';
 import { Greys } from '../kit_colors';
 
@@ -37,7 +38,7 @@ export function IconTextRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', flexShrink: 1 },
   text: { fontFamily: fontFamily('medium'), flexShrink: 1 },
 });

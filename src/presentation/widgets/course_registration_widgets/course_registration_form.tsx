@@ -1,5 +1,5 @@
 /** The registration form's card: name, e-mail, phone, experience level and the reason. */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   emailValidator,
@@ -15,6 +15,7 @@ import { FormFieldV2 } from '../form_field_v2';
 import { black, white, withOpacity } from '../kit_colors';
 import { DropdownFieldWidget } from './dropdown_field_widget';
 import { Directional } from '../../../platform/directional';
+import { createStyles } from '../../../platform/styles';
 
 export interface CourseRegistrationFormProps {
   formKey: FormController;
@@ -94,7 +95,7 @@ export function CourseRegistrationForm(props: CourseRegistrationFormProps) {
 }
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     card: {
       backgroundColor: white,
       borderRadius: 16,

@@ -3,11 +3,12 @@
  * the list of entries under it, and choosing one closes it and reports the text.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { AppIcon, materialIcon } from '../app_icon';
 import { black, charcoal, Greys, white } from '../kit_colors';
 
@@ -72,7 +73,7 @@ export function DropdownFieldWidget({ label, value, items, hint, onChanged }: Dr
 }
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     column: { alignItems: 'stretch', gap: scale.w(6) },
     label: { color: black, fontFamily: fontFamily('bold'), textAlign: 'right' },
     box: {

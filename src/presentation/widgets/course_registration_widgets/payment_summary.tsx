@@ -2,13 +2,14 @@
  * The fees of a registration: the item's price, the fixed administrative fee, and their sum,
  * each in the same pounds format as the header card above it.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import type { RegistrableItem } from '../../../data/models/registrable_item';
 import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { makeStyles, useScale } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { black, Greys, white, withOpacity } from '../kit_colors';
 import { formatPrice } from '../registrable_items_widgets/price_format';
 
@@ -66,7 +67,7 @@ function PaymentRow({ label, amount, isMainAmount = false, isTotal = false }: Pa
 }
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     card: {
       backgroundColor: white,
       borderRadius: 16,

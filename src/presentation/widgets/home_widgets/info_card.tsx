@@ -1,11 +1,12 @@
 /** One quick-access or activity card of the home screen. */
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import type { InfoCardModel } from '../../../data/models/home_models';
 import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { BaseCard } from '../base_card';
 import { CustomIconContainer } from '../custom_icon_container';
 import { black, Greys } from '../kit_colors';
@@ -34,7 +35,7 @@ export function InfoCard({ screenWidth, screenHeight, card }: InfoCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { alignItems: 'flex-start', gap: 6 },
   title: { fontFamily: fontFamily('bold'), color: black, textAlign: 'right' },
   subtitle: { fontFamily: fontFamily(), color: Greys.g700, textAlign: 'right' },

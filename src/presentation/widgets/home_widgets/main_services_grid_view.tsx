@@ -1,5 +1,5 @@
 /** The home services: three columns filled from the right, tiles that open their service. */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { HomeColors } from './home_colors';
 import { enStatus } from '../../../core/enums/registration_enums';
@@ -7,6 +7,7 @@ import type { FeatureCardModel } from '../../../data/models/feature_card_model';
 import { Directional } from '../../../platform/directional';
 import { useScreenContext } from '../../../platform/screen_host';
 import { makeStyles, useScale } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { white } from '../kit_colors';
 import { FeatureCard } from '../landing_widgets/feature_card';
 import { StatusBadge } from '../status_badge';
@@ -74,7 +75,7 @@ export function MainServicesGridView({
 }
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     // Right to left: the first service takes the right-hand column.
     grid: {
       flexDirection: 'row',

@@ -19,7 +19,6 @@ import {
   type NativeSyntheticEvent,
   Platform,
   type PointerEvent,
-  StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -28,6 +27,7 @@ import { SlidePager, type SlidePagerHandle } from './slide_pager';
 import { SlideWidget } from './slider_widget';
 import { Directional } from '../../../platform/directional';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { easeInOutCubic, startTween, type Tween } from '../../../platform/tween';
 
 export interface SliderSectionProps {
@@ -177,7 +177,7 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
 // Over the pager's own snapping style; a web-only CSS property, so not in the native style types.
 const webGliding = { scrollSnapType: 'none' } as ViewStyle;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // Offsets are counted from the left; a right-to-left parent would mirror the pages under them.
   box: { width: '100%' },
   // The pager sizes each page; a slide fills its page.

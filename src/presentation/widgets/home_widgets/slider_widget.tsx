@@ -4,10 +4,11 @@
  * `image` is an asset path such as "assets/images/slider1.jpg"; `borderRadius` clips every corner,
  * and when absent the bottom corners are rounded 24 and the top ones stay square.
  */
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { MaterialIcons } from '../../../platform/icons';
 import { useScale } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { imageAsset } from '../image_assets';
 import { black, white, withOpacity } from '../kit_colors';
 
@@ -41,7 +42,7 @@ export function SlideWidget({ image, onTap, borderRadius }: SlideWidgetProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   slide: { flex: 1, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
   membership: {

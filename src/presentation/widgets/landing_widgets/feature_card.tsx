@@ -2,12 +2,13 @@
  * A feature tile: the symbol in a tinted frame, the title and, on the landing, a subtitle. It
  * handles no taps; the home grid wraps it to make it tappable.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import type { FeatureCardModel } from '../../../data/models/feature_card_model';
 import { fontFamily, type FontWeightName } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { BaseCard } from '../base_card';
 import { CustomIconContainer } from '../custom_icon_container';
 import { black, Greys } from '../kit_colors';
@@ -72,7 +73,7 @@ export function FeatureCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   column: { flex: 1, alignItems: 'center' },
   flexible: { flex: 1 },

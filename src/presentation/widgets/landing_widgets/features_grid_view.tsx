@@ -2,11 +2,12 @@
  * The landing's feature cards in two columns, filled left to right. It does not scroll by
  * itself: it takes the height of its rows and scrolls with the page.
  */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { FeatureCard } from './feature_card';
 import type { FeatureCardModel } from '../../../data/models/feature_card_model';
 import { Directional } from '../../../platform/directional';
+import { createStyles } from '../../../platform/styles';
 
 export interface FeaturesGridViewProps {
   screenWidth: number;
@@ -42,7 +43,7 @@ export function FeaturesGridView({ screenWidth, screenHeight, features }: Featur
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // Left to right whatever the page's direction: the first card is top left.
   grid: { alignSelf: 'stretch' },
   row: { flexDirection: 'row' },

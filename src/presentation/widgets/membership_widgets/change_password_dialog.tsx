@@ -3,13 +3,14 @@
  * and form key start empty. Its fields check themselves only when "حفظ" validates them.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { Form, FormController } from '../../../platform/form';
 import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { TextController } from '../../../platform/text_controller';
 import { FormFieldV1 } from '../form_field_v1';
 import { black, white } from '../kit_colors';
@@ -96,7 +97,7 @@ export function ChangePasswordDialog({ onSave, onCancel }: ChangePasswordDialogP
 }
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     card: {
       backgroundColor: white,
       borderRadius: 24,

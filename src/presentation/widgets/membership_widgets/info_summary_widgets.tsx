@@ -1,9 +1,10 @@
 /** The status cards under the membership card: equal widths and heights, side by side. */
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { InfoSummaryCardModel } from '../../../data/models/membership_models';
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { BaseCard } from '../base_card';
 import { CustomIconContainer } from '../custom_icon_container';
 import { black } from '../kit_colors';
@@ -53,7 +54,7 @@ export function InfoSummaryCard({ screenWidth, screenHeight, card }: InfoSummary
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   cell: { flex: 1 },
   fill: { flex: 1 },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { AppIcon, materialIcon } from '../app_icon';
 import { white, withOpacity } from '../kit_colors';
 
@@ -60,7 +61,7 @@ export function MembershipCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     alignSelf: 'stretch',
     backgroundColor: AppColors.primary,

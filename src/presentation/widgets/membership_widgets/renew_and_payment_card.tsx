@@ -1,5 +1,5 @@
 /** Payment and renewal: the reminder panel and the two buttons, renew and bills. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
@@ -9,6 +9,7 @@ import { BaseCard } from '../base_card';
 import { CardHeaderText } from '../card_header_text';
 import { black, Greys, white } from '../kit_colors';
 import { RenewNotificationContainer } from './renew_notification_container';
+import { createStyles } from '../../../platform/styles';
 
 export interface RenewAndPaymentCardProps {
   screenWidth: number;
@@ -65,7 +66,7 @@ export function RenewAndPaymentCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { alignSelf: 'stretch' },
   buttons: { flexDirection: 'row' },
   button: {

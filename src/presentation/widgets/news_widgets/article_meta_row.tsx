@@ -1,8 +1,9 @@
 /** Time since publication, views and date of a news card, each after a small grey symbol. */
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
 import { makeStyles, useScale } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { AppIcon, type IconSymbol, materialIcon } from '../app_icon';
 import { Greys } from '../kit_colors';
 
@@ -35,7 +36,7 @@ function MetaItem({ icon, text }: { icon: IconSymbol; text: string }) {
 }
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: scale.w(14) },
     item: { flexDirection: 'row', alignItems: 'center', gap: scale.w(4) },
     text: { color: Greys.g500, fontFamily: fontFamily('regular') },

@@ -1,10 +1,11 @@
 /** The category tag of a news card; official decisions also carry an "urgent" tag. */
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
 import { makeStyles, useScale } from '../../../platform/screen_util';
 import { withOpacity } from '../kit_colors';
 import { NewsColors } from './news_colors';
+import { createStyles } from '../../../platform/styles';
 
 export const urgentCategory = 'قرارات رسمية';
 
@@ -32,7 +33,7 @@ export function CategoryChip({ category }: CategoryChipProps) {
 }
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     row: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: scale.w(6) },
     tag: { borderRadius: 8, paddingHorizontal: scale.w(8), paddingVertical: scale.w(2) },
     blueTag: { backgroundColor: NewsColors.categoryFill },

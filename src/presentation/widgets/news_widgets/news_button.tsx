@@ -1,9 +1,10 @@
 /** The white "refresh the news" pill under the feed. */
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
 import { sp, w } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { black, Greys, white, withOpacity } from '../kit_colors';
 
 export function newsButton({ onTap }: { onTap: () => void }): ReactElement {
@@ -18,7 +19,7 @@ export function newsButton({ onTap }: { onTap: () => void }): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   pill: {
     alignSelf: 'center',
     borderRadius: 25,

@@ -1,5 +1,5 @@
 /** One news card: picture, category, title, description, meta row and the read-more button. */
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
 import { useScale } from '../../../platform/screen_util';
@@ -8,6 +8,7 @@ import { ArticleMetaRow } from './article_meta_row';
 import { CategoryChip } from './category_chip';
 import { NewsImage } from './news_image';
 import { ReadMoreButton } from './read_more_button';
+import { createStyles } from '../../../platform/styles';
 import type { NewsCardArticle } from '../../viewmodels/news_viewmodel';
 
 export interface NewsCardWidgetProps {
@@ -38,7 +39,7 @@ export function NewsCardWidget({ article, onReadMore }: NewsCardWidgetProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     backgroundColor: white,
     borderRadius: 16,

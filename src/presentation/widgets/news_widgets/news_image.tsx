@@ -1,8 +1,9 @@
 /** The picture of a news card from its network address; a grey placeholder when there is none or it fails. */
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Picture } from '../../../platform/picture';
+import { createStyles } from '../../../platform/styles';
 import { AppIcon, materialIcon } from '../app_icon';
 import { Greys } from '../kit_colors';
 
@@ -33,7 +34,7 @@ function _placeholder(height: number) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   top: { width: '100%', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   placeholder: { backgroundColor: Greys.g200, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,9 @@
 /** The red pill that opens a news article outside the app. */
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
+import { createStyles } from '../../../platform/styles';
 import { white, withOpacity } from '../kit_colors';
 
 export interface ReadMoreButtonProps {
@@ -17,7 +18,7 @@ export function ReadMoreButton({ onTap }: ReadMoreButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   pill: {
     alignSelf: 'flex-start',
     borderRadius: 20,

@@ -1,5 +1,5 @@
 /** What the catalogue shows when nothing is listed, with an optional reset of the filters. */
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import type { IconSymbol } from '../../../data/models/membership_models';
@@ -9,6 +9,7 @@ import { AppIcon, materialIcon } from '../app_icon';
 import { Greys, white } from '../kit_colors';
 import { getResponsiveFontSize } from './responsive_font_size';
 import { Directional } from '../../../platform/directional';
+import { createStyles } from '../../../platform/styles';
 
 export interface EmptyStateWidgetProps {
   icon: IconSymbol;
@@ -91,7 +92,7 @@ export function LoadFailureWidget({ message, onRetry }: LoadFailureWidgetProps) 
 }
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     column: { alignItems: 'center', paddingVertical: scale.w(32), gap: scale.w(8) },
     message: { color: Greys.g800, fontFamily: fontFamily('semibold'), textAlign: 'center' },
     suggestion: { color: Greys.g600, fontFamily: fontFamily(), textAlign: 'center' },

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Picture } from '../../../platform/picture';
+import { createStyles } from '../../../platform/styles';
 import { CustomImageWithGradientPlaceholder } from '../custom_image_with_gradient_placeholder';
 
 export interface ItemPictureProps {
@@ -26,6 +27,6 @@ export function ItemPicture({ uri, size }: ItemPictureProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: { borderRadius: 8, overflow: 'hidden' },
 });

@@ -1,5 +1,5 @@
 /** The price on the start side and the register button on the end side. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import type { RegistrableItem } from '../../../data/models/registrable_item';
@@ -7,6 +7,7 @@ import { fontFamily } from '../../../platform/fonts';
 import { makeStyles, useScale } from '../../../platform/screen_util';
 import { white, withOpacity } from '../kit_colors';
 import { formatPrice } from './price_format';
+import { createStyles } from '../../../platform/styles';
 
 export interface RegistrableItemBottomRowProps {
   item: RegistrableItem;
@@ -37,7 +38,7 @@ export function RegistrableItemBottomRow({ item, onRegister }: RegistrableItemBo
 }
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: scale.w(8) },
     price: { flexShrink: 1, color: AppColors.primary, fontFamily: fontFamily('bold') },
     button: {

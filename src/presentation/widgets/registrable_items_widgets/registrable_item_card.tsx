@@ -1,5 +1,5 @@
 /** One catalogue item on the card surface: picture, then its details. The card itself has no tap. */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { RegistrableItem } from '../../../data/models/registrable_item';
 import { useScale } from '../../../platform/screen_util';
@@ -7,6 +7,7 @@ import { BaseCard } from '../base_card';
 import { ItemPicture } from './item_picture';
 import { RegistrableItemDetails } from './registrable_item_details';
 import { Directional } from '../../../platform/directional';
+import { createStyles } from '../../../platform/styles';
 
 export interface RegistrableItemCardProps {
   item: RegistrableItem;
@@ -27,6 +28,6 @@ export function RegistrableItemCard({ item, onRegister, screenWidth }: Registrab
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
 });

@@ -1,5 +1,5 @@
 /** Title, instructor badge, info row and price row of one catalogue card. */
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import type { RegistrableItem } from '../../../data/models/registrable_item';
@@ -9,6 +9,7 @@ import { Greys, white } from '../kit_colors';
 import { instructorInitial } from './instructor_initial';
 import { RegistrableItemBottomRow } from './registrable_item_bottom_row';
 import { RegistrableItemInfoRow } from './registrable_item_info_row';
+import { createStyles } from '../../../platform/styles';
 
 export interface RegistrableItemDetailsProps {
   item: RegistrableItem;
@@ -49,7 +50,7 @@ export function RegistrableItemDetails({ item, onRegister, screenWidth }: Regist
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { flex: 1 },
   title: { color: Greys.g900, fontFamily: fontFamily('bold'), textAlign: 'right' },
   instructorRow: { flexDirection: 'row', alignItems: 'center' },

@@ -1,9 +1,10 @@
 /** Duration, place and, for courses, the number of places, each with its symbol. */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Course } from '../../../data/models/course';
 import type { IconSymbol } from '../../../data/models/membership_models';
 import type { RegistrableItem } from '../../../data/models/registrable_item';
+import { createStyles } from '../../../platform/styles';
 import { IconTextRow } from '../branches_and_academies_widgets/icon_text_row';
 
 export interface RegistrableItemInfoRowProps {
@@ -33,6 +34,6 @@ export function RegistrableItemInfoRow({ item, screenWidth }: RegistrableItemInf
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
 });

@@ -4,11 +4,12 @@
  * the list's header, and `empty` stands in for the cards when there are none.
  */
 import { memo, type ReactElement, useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, RefreshControl, View } from 'react-native';
 
 import { RegistrableItemCard } from './registrable_item_card';
 import type { RegistrableItem } from '../../../data/models/registrable_item';
 import { useScreenSize } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 
 export interface RegistrableItemsListViewProps<T extends RegistrableItem> {
   items: readonly T[];
@@ -86,6 +87,6 @@ function keyOf(item: RegistrableItem): string {
   return key;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   list: { flex: 1 },
 });

@@ -1,9 +1,10 @@
 /** The catalogue's search box with a decorative filter symbol beside it. */
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { makeStyles, useScale } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import type { TextController } from '../../../platform/text_controller';
 import { useListenable } from '../../../platform/view_model_provider';
 import { AppIcon, materialIcon } from '../app_icon';
@@ -49,7 +50,7 @@ export function SearchBarWidget({ controller, hintText, onChanged }: SearchBarWi
 }
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     box: {
       flexDirection: 'row',
       alignItems: 'center',

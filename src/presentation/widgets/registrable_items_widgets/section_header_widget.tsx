@@ -1,5 +1,5 @@
 /** The list's title on the start side and its count in a red pill on the end side. */
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { fontFamily } from '../../../platform/fonts';
@@ -7,6 +7,7 @@ import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_ut
 import { Greys } from '../kit_colors';
 import { getResponsiveFontSize } from './responsive_font_size';
 import { Directional } from '../../../platform/directional';
+import { createStyles } from '../../../platform/styles';
 
 export interface SectionHeaderWidgetProps {
   title: string;
@@ -40,7 +41,7 @@ export function SectionHeaderWidget({ title, countText }: SectionHeaderWidgetPro
 }
 
 const useStyles = makeStyles((scale) =>
-  StyleSheet.create({
+  createStyles({
     row: { flexDirection: 'row', alignItems: 'center', gap: scale.w(8) },
     title: { flex: 1, color: Greys.g900, fontFamily: fontFamily('bold'), textAlign: 'right' },
     pill: {

@@ -3,13 +3,14 @@
  * checked here; what a valid press does is the page's (onSubmit).
  */
 import { Fragment, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Keyboard, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { Form, FormController, type AutovalidateMode } from '../../../platform/form';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import type { FormEntry, FormTextEntry } from '../../viewmodels/registration_form_viewmodel';
 import { CustomCheckbox } from '../auth_widgets/custom_checkbox';
 import { BaseCard } from '../base_card';
@@ -121,7 +122,7 @@ function FormEntryView({ entry }: { entry: FormEntry }) {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // Right to left, so the first field of a pair sits at the right.
   pair: { flexDirection: 'row' },
   half: { flex: 1 },

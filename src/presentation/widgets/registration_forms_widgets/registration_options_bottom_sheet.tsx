@@ -1,5 +1,5 @@
 /** The sheet in which a member picks a new request or a renewal for one kind of request. */
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { enRequestMode, enRequestType } from '../../../core/enums/registration_enums';
@@ -8,6 +8,7 @@ import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import type { ScreenContext } from '../../../platform/screen_context';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { communityIcon, materialIcon, type IconSymbol } from '../app_icon';
 import { CustomIconContainer } from '../custom_icon_container';
 import { CustomTextIconCard } from '../custom_text_icon_card';
@@ -110,7 +111,7 @@ function _getHeaderTitle(type: enRequestType): string {
   return `خدمات ${requestKindTexts[type].title}`;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // Shrinks inside the sheet's height limit so the list scrolls instead of overflowing.
   sheet: { flexGrow: 0, flexShrink: 1 },
   root: { backgroundColor: white, flexGrow: 0 },

@@ -1,11 +1,12 @@
 /** The store header's basket with a badge counting the cart's lines (hidden when empty). */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
 import { MaterialIcons } from '../../../platform/icons';
 import { useScale } from '../../../platform/screen_util';
 import { white } from '../kit_colors';
 import { StoreColors } from './store_colors';
+import { createStyles } from '../../../platform/styles';
 
 export interface CartButtonProps {
   lineCount: number;
@@ -38,7 +39,7 @@ export function CartButton({ lineCount, isTablet, onPress }: CartButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: { alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',

@@ -1,6 +1,6 @@
 /** One cart line: picture, name and unit price, and the quantity control. */
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { CartItem } from '../../../data/models/cart_item';
 import { fontFamily } from '../../../platform/fonts';
@@ -10,6 +10,7 @@ import { PictureLoadingBox, PicturePlaceholder, ProductPicture } from './product
 import { StoreColors } from './store_colors';
 import { formatPrice } from './store_format';
 import { MaterialIcons } from '../../../platform/icons';
+import { createStyles } from '../../../platform/styles';
 
 export interface CartItemWidgetProps {
   item: CartItem;
@@ -67,7 +68,7 @@ function CartItemRow({ item, isTablet, onIncrease, onDecrease }: CartItemWidgetP
 
 export const CartItemWidget = memo(CartItemRow);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     flexDirection: 'row',
     alignItems: 'center',

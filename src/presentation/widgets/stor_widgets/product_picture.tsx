@@ -10,6 +10,7 @@ import { ProgressRing } from './progress_ring';
 import { StoreColors } from './store_colors';
 import { MaterialIcons } from '../../../platform/icons';
 import { Picture } from '../../../platform/picture';
+import { createStyles } from '../../../platform/styles';
 
 export type PictureState =
   { kind: 'loading'; fraction: number | null } | { kind: 'loaded' } | { kind: 'failed' };
@@ -79,7 +80,7 @@ export function PicturePlaceholder({ iconSize }: { iconSize: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: { overflow: 'hidden' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,11 +1,12 @@
 /** Shown when no product matches the filters, also when the store has none at all. */
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
 import { MaterialIcons } from '../../../platform/icons';
 import { useScale } from '../../../platform/screen_util';
 import { black, Greys, withOpacity } from '../kit_colors';
 import { StoreColors } from './store_colors';
+import { createStyles } from '../../../platform/styles';
 
 export function StorEmptyStateWidget({ isTablet }: { isTablet: boolean }) {
   const scale = useScale();
@@ -19,7 +20,7 @@ export function StorEmptyStateWidget({ isTablet }: { isTablet: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: { alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: fontFamily('bold'), color: Greys.g900, textAlign: 'center' },
   hint: { fontFamily: fontFamily('regular'), color: StoreColors.secondaryText, textAlign: 'center' },

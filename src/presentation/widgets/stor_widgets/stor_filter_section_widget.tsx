@@ -9,6 +9,7 @@ import { allCategoriesOption, allCompaniesOption } from '../../viewmodels/store_
 import { black, Greys, white, withOpacity } from '../kit_colors';
 import { StoreColors } from './store_colors';
 import { Directional } from '../../../platform/directional';
+import { createStyles } from '../../../platform/styles';
 
 export interface StorFilterSectionWidgetProps {
   companyOptions: readonly string[];
@@ -152,7 +153,7 @@ export function FilterDropdown({ items, value, onChanged, isTablet, label }: Fil
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   band: {
     flexDirection: 'row',
     backgroundColor: white,

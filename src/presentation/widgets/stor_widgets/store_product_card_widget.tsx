@@ -1,6 +1,6 @@
 /** One product in the store grid: picture, quick-add button and the details under it. */
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Product } from '../../../data/models/product';
 import { fontFamily } from '../../../platform/fonts';
@@ -10,6 +10,7 @@ import { PictureLoadingBox, PicturePlaceholder, ProductPicture } from './product
 import { StoreColors } from './store_colors';
 import { formatPrice } from './store_format';
 import { MaterialIcons } from '../../../platform/icons';
+import { createStyles } from '../../../platform/styles';
 
 export interface StoreProductCardWidgetProps {
   product: Product;
@@ -90,7 +91,7 @@ export const StoreProductCardWidget = memo(StoreProductCard);
 // Cairo's own line height is tall; a tighter one keeps four lines inside the card.
 const line = (fontSize: number) => ({ fontSize, lineHeight: fontSize * 1.4 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     flex: 1,
     backgroundColor: white,
