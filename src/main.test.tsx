@@ -11,6 +11,7 @@ jest.mock('expo-splash-screen', () => ({
 
 let finishPush: () => void = () => {};
 jest.mock('./platform/push_notifications', () => ({
+  pushBootstrapHoldsStart: true,
   initializePushNotifications: jest.fn(() => new Promise<void>((resolve) => (finishPush = resolve))),
 }));
 

@@ -1,8 +1,8 @@
 /**
  * Start-up: the native splash stays up while the push service is set up (at most 15 s for the
  * permission answer); then the root application runs under the three app-wide view models and
- * releases the splash on its first mount. On the web the first screen's Cairo faces load
- * meanwhile; the start gate waits for them.
+ * releases the splash on its first mount. The web has no push service and draws at once; there
+ * the first screen's Cairo faces load meanwhile, and the start gate waits for them.
  */
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
@@ -10,7 +10,11 @@ import { useEffect, useState } from 'react';
 import { AppRouter } from './core/router/app_router';
 import { drawScreenNotices } from './helper/screen_notices';
 import { AppNavigator } from './platform/navigator';
-import { initializePushNotifications, notificationAddresses } from './platform/push_notifications';
+import {
+  initializePushNotifications,
+  notificationAddresses,
+  pushBootstrapHoldsStart,
+} from './platform/push_notifications';
 import { ScreenNoticesDrawer } from './platform/screen_host';
 import { prepareSecureStorage } from './platform/secure_storage';
 import { ViewModelProvider } from './platform/view_model_provider';
@@ -34,7 +38,7 @@ function _initializePushNotifications(): Promise<void> {
 }
 
 export function App() {
-  const [pushDone, setPushDone] = useState(false);
+  const [pushDone, setPushDone] = useState(!pushBootstrapHoldsStart);
 
   useEffect(() => {
     let live = true;

@@ -65,6 +65,9 @@ export interface PushBootstrapOptions {
   taps?: TappedAddresses;
 }
 
+/** Start-up waits for the bootstrap (under the native splash) before drawing the app. */
+export const pushBootstrapHoldsStart = true;
+
 // Some Android versions never answer the permission request; start-up must not wait forever.
 export const PERMISSION_TIMEOUT_MS = 15_000;
 

@@ -8,6 +8,9 @@ import type { AddressSource } from './screen_context';
 
 export type { PushBootstrapOptions } from './push_notifications';
 
+// Nothing to wait for: the first screen is drawn at once.
+export const pushBootstrapHoldsStart = false;
+
 export async function initializePushNotifications(options: PushBootstrapOptions = {}): Promise<void> {
   const log = options.log ?? ((line: string) => console.debug(line));
   const error = new Error('push notifications are not available in the browser');
