@@ -126,6 +126,38 @@ test.describe('typed addresses', () => {
   }
 });
 
+test('the page asks for the first screen’s fonts before the script runs, and each only once', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.ttf')) fonts.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+  });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(WEB_URL, { waitUntil: 'commit' });
+  const first = [
+    'Cairo_300Light',
+    'Cairo_400Regular',
+    'Cairo_700Bold',
+    'MaterialIcons',
+    'MaterialCommunityIcons',
+  ];
+  await expect
+    .poll(() => first.filter((name) => fonts.some((file) => file.startsWith(name + '.'))))
+    .toEqual(first);
+
+  release();
+  await expect(landingButton(page)).toBeVisible();
+  // The later weights follow once the first screen's have arrived.
+  await expect.poll(() => fonts.length).toBe(7);
+  expect(new Set(fonts).size).toBe(fonts.length);
+});
+
 test('the page paints the splash before the script runs and hands over to the landing', async ({ page }) => {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));

@@ -3,6 +3,9 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { addFontPreloads } = require('../../scripts/preload_fonts');
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 18080);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
@@ -44,7 +47,10 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-/** Exports the web build of the project in `projectDir`, with `apiUrl` built in as the backend. */
+/**
+ * Exports the web build of the project in `projectDir`, with `apiUrl` built in as the backend. The
+ * app's page gets its first screen's font preloads, as `npm run export:web` gives it.
+ */
 export function exportWeb(
   projectDir: string,
   outDir: string,
@@ -60,4 +66,5 @@ export function exportWeb(
       stdio,
     },
   );
+  if (path.resolve(projectDir) === ROOT) addFontPreloads(outDir);
 }

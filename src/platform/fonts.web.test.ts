@@ -1,5 +1,7 @@
-jest.mock('../../assets/fonts/MaterialIcons.subset.ttf', () => '/material.ttf');
-jest.mock('../../assets/fonts/MaterialCommunityIcons.subset.ttf', () => ({ uri: '/community.ttf' }));
+jest.mock('../../assets/fonts/MaterialIcons.subset.ttf', () => '/MaterialIcons.subset.ttf');
+jest.mock('../../assets/fonts/MaterialCommunityIcons.subset.ttf', () => ({
+  uri: '/MaterialCommunityIcons.subset.ttf',
+}));
 // Each file's module is its address, as on the web.
 for (const mockFile of ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold']) {
   jest.mock(`@expo-google-fonts/cairo/${mockFile}/Cairo_${mockFile}.ttf`, () => `/Cairo_${mockFile}.ttf`, {
@@ -66,9 +68,16 @@ describe('web fonts', () => {
       'url("/Cairo_300Light.ttf")',
       'url("/Cairo_400Regular.ttf")',
       'url("/Cairo_700Bold.ttf")',
-      'url("/material.ttf")',
-      'url("/community.ttf")',
+      'url("/MaterialIcons.subset.ttf")',
+      'url("/MaterialCommunityIcons.subset.ttf")',
     ]);
+  });
+
+  it('asks first for the very files the exported page preloads', () => {
+    const { faces } = loadFonts();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { FIRST_SCREEN_FONTS } = require('../../scripts/preload_fonts');
+    expect(faces.map((f) => /^url\("\/(.+)\.ttf"\)$/.exec(f.source)?.[1])).toEqual(FIRST_SCREEN_FONTS);
   });
 
   it.each([
