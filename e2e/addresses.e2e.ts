@@ -12,6 +12,17 @@ const address = (page: Page) => {
   return url.pathname + url.search;
 };
 
+/** Holds the app's scripts back until the returned function is called. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 async function openAsGuest(page: Page): Promise<void> {
   await openApp(page);
   await landingButton(page).click();
@@ -133,12 +144,7 @@ test('the page asks for the first screen’s fonts before the script runs, and e
   page.on('request', (request) => {
     if (request.url().endsWith('.ttf')) fonts.push(new URL(request.url()).pathname.split('/').pop() ?? '');
   });
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdScripts(page);
   await page.goto(WEB_URL, { waitUntil: 'commit' });
   const first = [
     'Cairo_300Light',
@@ -159,12 +165,7 @@ test('the page asks for the first screen’s fonts before the script runs, and e
 });
 
 test('the page paints the splash before the script runs and hands over to the landing', async ({ page }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdScripts(page);
   // The script is deferred, so the document never finishes loading while it is held back.
   await page.goto(WEB_URL, { waitUntil: 'commit' });
   const splash = page.locator('#velmora-splash');
