@@ -58,7 +58,7 @@ function addFontPreloads(dist) {
   fs.writeFileSync(page, withPreloads(fs.readFileSync(page, 'utf8'), fontAddresses(dist)));
 }
 
-module.exports = { FIRST_SCREEN_FONTS, fontAddresses, withPreloads, addFontPreloads };
+module.exports = { FIRST_SCREEN_FONTS, addFontPreloads };
 
 if (require.main === module) {
   const dist = process.argv[2];
