@@ -69,17 +69,11 @@ describe('startTween', () => {
 
   it('can be stopped from its own frame', () => {
     const frames: number[] = [];
-    const onEnd = jest.fn();
-    const tween = startTween({
-      from: 0,
-      to: 1,
-      durationMs: 400,
-      easing: easeInOutCubic,
+    const { tween, onEnd } = run({
       onFrame: (value) => {
         frames.push(value);
         tween.stop();
       },
-      onEnd,
     });
 
     jest.advanceTimersByTime(1000);
