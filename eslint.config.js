@@ -185,6 +185,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // Exported bundles copy a module's exports when it loads, so a module caught in an import
+    // cycle would keep undefined for what it imports. A lazy import() is no cycle at load.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  {
     // Node scripts in CommonJS.
     files: ['scripts/**/*.js'],
     languageOptions: {

@@ -19,8 +19,15 @@ export const ARTIFACTS_DIR = path.join(ROOT, 'artifacts', 'e2e');
 // One state file per port, so two runs on other ports do not step on each other.
 export const STATE_FILE = path.join(ROOT, 'artifacts', `.e2e-state-${API_PORT}.json`);
 
-/** Bundler settings of every export we measure or test: unused exports are dropped. */
-export const EXPORT_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+/**
+ * Bundler settings of every export we measure, test or ship: unused exports are dropped, and
+ * exports are values copied when their module loads rather than getters.
+ */
+export const EXPORT_ENV = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
+};
 
 /** Chromium from CHROMIUM_PATH or PATH; Playwright cannot download its own here. */
 export function chromiumPath(): string {
