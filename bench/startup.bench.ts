@@ -7,10 +7,11 @@
  *   npm run bench:startup
  *
  * RUNS (10) cold starts each. Ports: BENCH_API_PORT (18090), BENCH_APP_PORT (18091),
- * BENCH_FLOOR_PORT (18092). The Android figures come from dist-bench-app-android and
- * dist-bench-floor-android, exported anew with the flags of scripts/export_android.sh (an export
- * with --source-maps has a much smaller .hbc, so others' outputs are not trusted);
- * BENCH_ANDROID=reuse reads those two folders as they are.
+ * BENCH_FLOOR_PORT (18092). The Android figures come from dist-bench-app-android, exported anew
+ * with the settings of scripts/export_android.sh, against the blank app twice: as Expo exports it
+ * with its own defaults (dist-bench-floor-android-default) and with our settings
+ * (dist-bench-floor-android). An export with --source-maps has a much smaller .hbc, so others'
+ * outputs are not trusted; BENCH_ANDROID=reuse reads those folders as they are.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -31,6 +32,7 @@ const APP_DIST = path.join(ROOT, 'dist-bench-app');
 const FLOOR_DIST = path.join(ROOT, 'dist-bench-floor');
 const APP_ANDROID = path.join(ROOT, 'dist-bench-app-android');
 const FLOOR_ANDROID = path.join(ROOT, 'dist-bench-floor-android');
+const FLOOR_ANDROID_DEFAULT = path.join(ROOT, 'dist-bench-floor-android-default');
 const children: ChildProcess[] = [];
 
 function serve(dir: string, port: number) {
@@ -66,8 +68,18 @@ function gzipSizeOfBundles(dist: string): number {
   return webBundles(dist).reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
 }
 
-/** Size of the Hermes bundle in an Android export, exporting it first unless told to reuse it. */
-function hermesBundleSize(projectDir: string, outDir: string): number {
+/** This process's environment with `exportEnv` as the only bundler settings, so `{}` gives Expo's defaults. */
+function exportEnvironment(exportEnv: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  for (const name of Object.keys(EXPORT_ENV)) delete env[name as keyof typeof EXPORT_ENV];
+  return { ...env, ...exportEnv };
+}
+
+/**
+ * Size of the Hermes bundle in an Android export with the bundler settings `exportEnv`, exporting
+ * it first unless told to reuse it.
+ */
+function hermesBundleSize(projectDir: string, outDir: string, exportEnv: Record<string, string>): number {
   const find = () => {
     const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
     const file = fs.existsSync(dir) ? fs.readdirSync(dir).find((f) => f.endsWith('.hbc')) : undefined;
@@ -80,7 +92,7 @@ function hermesBundleSize(projectDir: string, outDir: string): number {
       ['export', '--platform', 'android', '--output-dir', outDir],
       {
         cwd: projectDir,
-        env: { ...process.env, ...EXPORT_ENV, EXPO_OFFLINE: '1', CI: '1' },
+        env: exportEnvironment(exportEnv),
         stdio: 'ignore',
       },
     );
@@ -255,9 +267,11 @@ async function main() {
   process.stdout.write('exporting the app and the floor…\n');
   exportWeb(ROOT, APP_DIST, API_URL, 'ignore');
   exportWeb(path.join(ROOT, 'bench', 'floor'), FLOOR_DIST, API_URL, 'ignore');
+  const floorDir = path.join(ROOT, 'bench', 'floor');
   const hermes = {
-    app: hermesBundleSize(ROOT, APP_ANDROID),
-    floor: hermesBundleSize(path.join(ROOT, 'bench', 'floor'), FLOOR_ANDROID),
+    app: hermesBundleSize(ROOT, APP_ANDROID, EXPORT_ENV),
+    floorDefault: hermesBundleSize(floorDir, FLOOR_ANDROID_DEFAULT, {}),
+    floor: hermesBundleSize(floorDir, FLOOR_ANDROID, EXPORT_ENV),
   };
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
@@ -329,7 +343,18 @@ async function main() {
         floor: [gzipSizeOfBundles(FLOOR_DIST) / 1024],
         unit: 'KB',
       },
-      { name: 'Android Hermes bundle', app: [hermes.app / 1024], floor: [hermes.floor / 1024], unit: 'KB' },
+      {
+        name: 'Android Hermes bundle, floor as Expo exports it',
+        app: [hermes.app / 1024],
+        floor: [hermes.floorDefault / 1024],
+        unit: 'KB',
+      },
+      {
+        name: 'Android Hermes bundle, floor with our settings',
+        app: [hermes.app / 1024],
+        floor: [hermes.floor / 1024],
+        unit: 'KB',
+      },
     ]);
     process.stdout.write(
       `\nmodules in the bundles: app ${modules.app.total}, floor ${modules.floor.total}` +
