@@ -2,7 +2,7 @@
 # Bundles the app for Android so that a break in native-only code fails the tests too. The bundler
 # settings are those of every eas.json profile, so the bundle measured here is the one that ships:
 # unused exports are dropped, and a module's exports are plain values copied when it loads instead
-# of a getter per export (about 125 KB less Hermes bytecode). The copies are safe because our
+# of a getter per export (about 123 KB less Hermes bytecode). The copies are safe because our
 # sources have no import cycles; lint keeps it that way.
 set -euo pipefail
 cd "$(dirname "$0")/.."
