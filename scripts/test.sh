@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Runs every check: type checks (app and backend), lint, formatting, unit and screen tests, the backend's
-# own tests, the Android bundle export, the Android prebuild of the development build and the browser
-# journeys. Ends with one line "N passed, N failed" adding up all of them (each type check, lint,
-# formatting, the Android export and the prebuild count as one check each).
+# own tests, the Android bundle export and a load of each of its modules, the Android prebuild of the
+# development build and the browser journeys. Ends with one line "N passed, N failed" adding up all of them
+# (each type check, lint, formatting, the Android export, the module load and the prebuild count as one
+# check each).
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p artifacts
@@ -41,6 +42,12 @@ server_fail=$(grep -E '^(# |ℹ )fail [0-9]+' artifacts/server-tests.log | tail 
 if [ -n "$server_pass" ]; then add "$server_pass" "${server_fail:-0}"; else add 0 1; fi
 
 if [ -f scripts/export_android.sh ]; then check "android bundle" bash scripts/export_android.sh; fi
+android_modules() { # the same export as plain JS, every module of it loaded in a VM
+  ANDROID_EXPORT_DIR=dist-android-js bash scripts/export_android.sh --no-bytecode > artifacts/android-js-export.log 2>&1 \
+    || { tail -20 artifacts/android-js-export.log; return 1; }
+  node scripts/check_android_modules.js dist-android-js
+}
+check "android modules load" android_modules
 check "android prebuild" bash scripts/prebuild_android.sh
 
 echo "== browser journeys"

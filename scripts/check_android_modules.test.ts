@@ -1,0 +1,69 @@
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { checkBundle } = require('./check_android_modules');
+
+// Metro's module system in brief: a module counts as loaded from the moment its factory starts, so a
+// module required again while it loads hands out its exports as they are.
+const moduleSystem = `
+var modules = new Map();
+function __d(factory, id, dependencies) {
+  modules.set(id, { factory: factory, dependencies: dependencies, module: { exports: {} }, started: false });
+}
+function __r(id) {
+  var entry = modules.get(id);
+  if (entry.started) return entry.module.exports;
+  entry.started = true;
+  var exports = entry.module.exports;
+  var importDefault = function (dependency) {
+    var loaded = __r(dependency);
+    return loaded && loaded.__esModule ? loaded.default : loaded;
+  };
+  entry.factory.call(globalThis, globalThis, __r, importDefault, __r, entry.module, exports, entry.dependencies);
+  return entry.module.exports;
+}
+`;
+
+const bundle = (...modules: string[]) => moduleSystem + modules.join('\n') + '\n__r(0);\n';
+
+const entryUsingOne = `__d(function(g,r,i,a,m,e,d){var t=r(d[0]).one;e.two=t+1;},0,[1]);`;
+const one = `__d(function(g,r,i,a,m,e,d){e.one=1;},1,[]);`;
+
+describe('loading every module of an Android bundle', () => {
+  it('passes a bundle whose modules read only what has loaded', () => {
+    expect(checkBundle(bundle(entryUsingOne, one))).toEqual({ modules: 2, failures: [] });
+  });
+
+  it.each([
+    [
+      'a named export of a module that is still loading',
+      `__d(function(g,r,i,a,m,e,d){r(d[0]);e.a=1;},0,[1]);`,
+      `__d(function(g,r,i,a,m,e,d){var t=r(d[0]).a;e.b=function(){return t};},1,[0]);`,
+      'module 1 reads "a" of module 0 while that module loads',
+    ],
+    [
+      'the default export of a module that is still loading',
+      `__d(function(g,r,i,a,m,e,d){Object.defineProperty(e,'__esModule',{value:true});r(d[0]);e.default=1;},0,[1]);`,
+      `__d(function(g,r,i,a,m,e,d){var t=i(d[0]);e.b=function(){return t};},1,[0]);`,
+      'module 1 reads the default export of module 0 while it loads',
+    ],
+  ])('reports a module that reads %s', (_, entry, other, failure) => {
+    expect(checkBundle(bundle(entry, other)).failures).toEqual([failure]);
+  });
+
+  it('loads the modules no start reached, and reports one that throws', () => {
+    const throwing = `__d(function(g,r,i,a,m,e,d){throw new Error('no such native module');},2,[]);`;
+    const { failures } = checkBundle(bundle(entryUsingOne, one, throwing));
+    expect(failures).toEqual(['module 2 throws while loading: no such native module']);
+  });
+
+  it('does not count a read through another module’s lazy global, which no import makes', () => {
+    // React Native's fetch: the polyfill asks the global, whose getter requires the module loading it.
+    const globals = `__d(function(g,r,i,a,m,e,d){Object.defineProperty(g,'fetch',{configurable:true,get:function(){return r(d[0]).fetch}});},0,[1]);`;
+    const fetchModule = `__d(function(g,r,i,a,m,e,d){var f=g.fetch||function(){};e.fetch=f;},1,[0]);`;
+    expect(checkBundle(bundle(globals, fetchModule)).failures).toEqual([]);
+  });
+
+  it('answers any use of the native side, as a phone would', () => {
+    const native = `__d(function(g,r,i,a,m,e,d){var s=g.__turboModuleProxy('SecureStore');e.key=s.getItem('k').length;new g.nativeFabricUIManager.Node();},0,[]);`;
+    expect(checkBundle(bundle(native)).failures).toEqual([]);
+  });
+});
