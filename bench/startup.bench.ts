@@ -265,9 +265,9 @@ function printRows(rows: Row[]) {
 
 async function main() {
   process.stdout.write('exporting the app and the floor…\n');
-  exportWeb(ROOT, APP_DIST, API_URL, 'ignore');
-  exportWeb(path.join(ROOT, 'bench', 'floor'), FLOOR_DIST, API_URL, 'ignore');
   const floorDir = path.join(ROOT, 'bench', 'floor');
+  exportWeb(ROOT, APP_DIST, API_URL, 'ignore');
+  exportWeb(floorDir, FLOOR_DIST, API_URL, 'ignore');
   const hermes = {
     app: hermesBundleSize(ROOT, APP_ANDROID, EXPORT_ENV),
     floorDefault: hermesBundleSize(floorDir, FLOOR_ANDROID_DEFAULT, {}),
