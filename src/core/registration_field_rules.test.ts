@@ -1,6 +1,7 @@
 import {
   emailValidator,
   invalidEmailMessage,
+  personNameValidator,
   phoneInputFormatter,
   requiredMessage,
   requiredValidator,
@@ -12,6 +13,13 @@ it.each([
   ['', requiredMessage],
   ['   ', null], // not trimmed: spaces pass
   ['أحمد', null],
+  ['سبب أول\nوسبب ثان', null], // the reason may take several lines
+  ['+20 10 1234 5678', null],
+  ['\uFEFF', requiredMessage],
+  ['+20 10\u200B1234 5678', requiredMessage],
+  ['أحب\u202Eالدورة', requiredMessage],
+  ['سبب\u2066', requiredMessage],
+  ['\u{E0041}سبب', requiredMessage],
 ])('required %p → %p', (value, expected) => {
   expect(requiredValidator(value)).toBe(expected);
 });
@@ -30,6 +38,9 @@ it.each([
   ['sara@مثال.com', invalidEmailMessage],
   ['sara@example', invalidEmailMessage],
   ['sara example@x.com', invalidEmailMessage],
+  ['sara@example.com\u200B', invalidEmailMessage],
+  ['\uFEFFsara@example.com', invalidEmailMessage],
+  ['sara\u202E@example.com', invalidEmailMessage],
 ])('e-mail %p → %p', (value, expected) => {
   expect(emailValidator(value)).toBe(expected);
 });
@@ -41,4 +52,26 @@ it.each([
   ['+20\t10', '+20\t10'],
 ])('phone input %p keeps %p', (typed, kept) => {
   expect(phoneInputFormatter(typed, '')).toBe(kept);
+});
+
+it.each([
+  [null, requiredMessage],
+  ['', requiredMessage],
+  ['   ', null], // spaces alone pass, as for every required field of this form
+  ['أحمد', null],
+  ['عبد الله', null],
+  ['مُحَمَّد', null], // diacritics are marks of the letters
+  ['Ahmed', null],
+  ['José', null],
+  ['أحمد\n', requiredMessage],
+  ['أحمد\tعلي', requiredMessage],
+  ['أحمد\u00A0علي', requiredMessage],
+  ['أحمد\u2028علي', requiredMessage],
+  ['\uFEFFأحمد', requiredMessage],
+  ['أحمد\u200Bعلي', requiredMessage],
+  ['أحمد\u202Eعلي', requiredMessage],
+  ['أحمد2', requiredMessage],
+  ['أحمد.', requiredMessage],
+])('name %p → %p', (value, expected) => {
+  expect(personNameValidator(value)).toBe(expected);
 });

@@ -1,4 +1,5 @@
 /** Rules and choices of the item registration form. */
+import { hasHiddenCharacters, isPersonName } from './input_validators_class';
 import { allowCharacters } from '../platform/input_formatters';
 
 export const requiredMessage = 'مطلوب';
@@ -7,9 +8,17 @@ export const invalidEmailMessage = 'البريد الإلكتروني غير ص�
 // Used as written, untrimmed and case-sensitive: the last part needs 2 to 4 ASCII word characters.
 const emailPattern = /^[\w-\.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
-/** Empty is refused; spaces alone pass, and are sent trimmed for the backend to judge. */
+/**
+ * Empty is refused; spaces alone pass, and are sent trimmed for the backend to judge. A text
+ * holding an invisible character gets the same message: it is the field's only one.
+ */
 export function requiredValidator(value: string | null | undefined): string | null {
-  return value == null || value.length === 0 ? requiredMessage : null;
+  return value == null || value.length === 0 || hasHiddenCharacters(value) ? requiredMessage : null;
+}
+
+/** The required rule, and letters with plain spaces only; anything else is told with the same message. */
+export function personNameValidator(value: string | null | undefined): string | null {
+  return requiredValidator(value) ?? (isPersonName(value ?? '') ? null : requiredMessage);
 }
 
 export function emailValidator(value: string | null | undefined): string | null {

@@ -27,3 +27,25 @@ it('tests can stand in for the platform', async () => {
     urlLauncher.canOpenUrl = original;
   }
 });
+
+it.each([
+  'javascript:alert(1)',
+  ' DATA:text/html,x',
+  'intent://x#Intent;end',
+  'file:///etc/hosts',
+  'content://x',
+])('never hands %j to the platform, whoever asks', async (link) => {
+  // The preset's Linking is a shared mock that keeps the calls of earlier tests.
+  const asked = jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
+  const opened = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  await expect(canOpenUrl(link)).resolves.toBe(false);
+  await expect(openUrl(link)).resolves.toBe(false);
+  expect(asked).not.toHaveBeenCalled();
+  expect(opened).not.toHaveBeenCalled();
+});
+
+it('hands an allowed scheme in any case to the platform as given', async () => {
+  const opened = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  await expect(openUrl('GEO:30.04,31.23')).resolves.toBe(true);
+  expect(opened).toHaveBeenCalledWith('GEO:30.04,31.23');
+});

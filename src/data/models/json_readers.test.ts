@@ -9,6 +9,7 @@ import {
   pickArabic,
   stringValue,
   textForm,
+  withoutBidiControls,
 } from './json_readers';
 
 describe('text forms', () => {
@@ -39,6 +40,39 @@ describe('text forms', () => {
     expect(nestedString({ Branch: 'القاهرة' }, 'Branch')).toBe('');
     expect(nestedString({ Branch: ['x'] }, 'Branch')).toBe('');
     expect(nestedString({ Branch: { name_ar: 3 } }, 'Branch')).toBe('3');
+  });
+});
+
+describe('bidi controls in backend texts', () => {
+  // Every control a backend text might carry, each hidden inside an otherwise plain text.
+  it.each([
+    ['right-to-left override', '\u202Eافتتاح فرع\u202C', 'افتتاح فرع'],
+    ['left-to-right override', 'a\u202Db', 'ab'],
+    ['embeddings', '\u202Aa\u202Bb\u202C', 'ab'],
+    ['isolates', '\u2066x\u2067y\u2068z\u2069', 'xyz'],
+    ['directional marks', 'القاهرة\u200E\u200F\u061C', 'القاهرة'],
+    ['only controls', '\u202E\u2066\u200F', ''],
+    ['nothing to remove', 'خبر عاجل 2024', 'خبر عاجل 2024'],
+  ])('stringValue removes %s', (_name, text, expected) => {
+    expect(stringValue(text)).toBe(expected);
+    expect(withoutBidiControls(text)).toBe(expected);
+  });
+
+  it('keeps the characters that only look alike: joiners, letters, digits and Arabic marks', () => {
+    const text = 'محمد\u200D\u200Cً ١٢٣ e\u0301';
+    expect(stringValue(text)).toBe(text);
+  });
+
+  it('reaches texts inside arrays and objects and the keys of objects', () => {
+    expect(stringValue(['\u202Eأ', { '\u2067k': '\u202Bv' }])).toBe('[أ, {k: v}]');
+    expect(textForm('\u202Eقيد المراجعة')).toBe('قيد المراجعة');
+  });
+
+  it('pickArabic falls back to English when the Arabic text is only controls and blanks', () => {
+    expect(pickArabic({ title_ar: ' \u202E\u2069 ', title_en: '\u202ENews' }, 'title_ar', 'title_en')).toBe(
+      'News',
+    );
+    expect(nestedString({ Branch: { name_ar: '\u202Bالجيزة' } }, 'Branch')).toBe('الجيزة');
   });
 });
 

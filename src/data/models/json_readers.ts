@@ -10,19 +10,32 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Text form of a JSON value: arrays as "[a, b]", objects as "{k: v}", texts without quotes. */
+// Embedding, override and isolate controls and the directional marks: a backend text carrying one
+// could reorder what a screen shows around it, so none of them reaches a record.
+const bidiControls = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+const bidiControlsEverywhere = new RegExp(bidiControls.source, 'g');
+
+/** The text without bidi controls; the same string when it holds none, as nearly every text does. */
+export function withoutBidiControls(text: string): string {
+  return bidiControls.test(text) ? text.replace(bidiControlsEverywhere, '') : text;
+}
+
+/**
+ * Text form of a JSON value: arrays as "[a, b]", objects as "{k: v}", texts without quotes and
+ * without bidi controls.
+ */
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   switch (typeof value) {
     case 'string':
-      return value;
+      return withoutBidiControls(value);
     case 'number':
     case 'boolean':
       return String(value);
     case 'object':
       if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
       return `{${Object.entries(value as JsonMap)
-        .map(([key, member]) => `${key}: ${textForm(member)}`)
+        .map(([key, member]) => `${withoutBidiControls(key)}: ${textForm(member)}`)
         .join(', ')}}`;
     default:
       return String(value);
@@ -31,7 +44,7 @@ export function textForm(value: unknown): string {
 
 /** "" for null or a missing member, else the text form. */
 export function stringValue(value: unknown): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return withoutBidiControls(value);
   if (value === null || value === undefined) return '';
   return textForm(value);
 }

@@ -93,13 +93,67 @@ describe('decoding answers', () => {
   it.each([
     ['a JSON object', { body: { id: 3, name: 'x' } }, { id: 3, name: 'x' }],
     ['a JSON array', { body: [1, 'two'] }, [1, 'two']],
-    ['a plain text', { body: 'hello', contentType: 'text/plain' }, 'hello'],
+    ['a JSON text', { body: '"نعم"', contentType: 'application/json' }, 'نعم'],
+    ['JSON null', { body: 'null', contentType: 'application/json' }, null],
+    ['an empty JSON array', { body: [] }, []],
     ['JSON sent as text/plain', { body: '{"a":1}', contentType: 'text/plain' }, { a: 1 }],
-    ['an empty body', { status: 204 }, ''],
+    ['an empty body of a 204', { status: 204 }, ''],
+    ['a 201 with JSON', { status: 201, body: { id: 9 } }, { id: 9 }],
   ])('%s', async (_name, reply, expected) => {
     server.route('GET', '/x', () => reply);
     const client = clientFor(new KivSessionStore(new MemorySecureStorage()));
     await expect(client.get('/x')).resolves.toEqual(expected);
+  });
+
+  // Read as data, any of these would pass for an empty list or an empty record.
+  it.each<[name: string, reply: Reply]>([
+    [
+      'a list cut off inside an element',
+      { body: '[{"id":1,"title_ar":"خبر"},{"id":2,"tit', contentType: 'application/json' },
+    ],
+    [
+      'an envelope cut off before its results',
+      { body: '{"count":40,"results":[', contentType: 'application/json' },
+    ],
+    ['an object cut off after a key', { body: '{"access":', contentType: 'application/json' }],
+    ['a plain text', { body: 'hello', contentType: 'text/plain' }],
+    [
+      'a portal page under a 200',
+      { body: '<html><body>Sign in to Wi-Fi</body></html>', contentType: 'text/html' },
+    ],
+    ['a page under a JSON type', { body: '<!DOCTYPE html><html></html>', contentType: 'application/json' }],
+    ['an empty body of a 200', { status: 200 }],
+    ['an empty body of a 201', { status: 201 }],
+    ['blanks only', { body: '  \n', contentType: 'application/json' }],
+    ['JSON with trailing garbage', { body: '[1, 2]]', contentType: 'application/json' }],
+  ])('a success that cannot be read as JSON fails with the generic message: %s', async (_name, reply) => {
+    server.route('GET', '/x', () => reply);
+    server.route('POST', '/x', () => reply);
+    const client = clientFor(new KivSessionStore(new MemorySecureStorage()));
+    for (const call of [client.get('/x'), client.post('/x', { a: 1 })]) {
+      const error = await failureOf(call);
+      expect(error.message).toBe(unexpectedErrorMessage);
+      expect(error.statusCode).toBeUndefined();
+    }
+  });
+
+  it('a body that ends before its announced length fails as a broken connection', async () => {
+    server.route('GET', '/x', () => ({ cutOff: '[{"id":1,"title_ar":"خبر"},{"id"' }));
+    const client = clientFor(new KivSessionStore(new MemorySecureStorage()));
+    const error = await failureOf(client.get('/x'));
+    expect(error.message).toBe(connectionFailedMessage);
+    expect(error.statusCode).toBeUndefined();
+  });
+
+  it('an authenticated success that cannot be read keeps the session', async () => {
+    const { storage, store } = await signedIn();
+    server.route('GET', profilePath, () => ({ body: '{"id":7,"first_na', contentType: 'application/json' }));
+    const error = await failureOf(clientFor(store).get(profilePath, { authenticated: true }));
+    expect(error.message).toBe(unexpectedErrorMessage);
+    expect(storage.entries.get(accessTokenKey)).toBe('access-1');
+    expect(storage.entries.get(refreshTokenKey)).toBe('refresh-1');
+    expect(storage.entries.has(currentUserKey)).toBe(true);
+    expect(server.requestsTo(refreshPath)).toHaveLength(0);
   });
 
   it('asks for JSON and sends a POST body as a JSON object', async () => {
@@ -136,6 +190,9 @@ describe('error messages', () => {
       '<html><body><h1>502 Bad Gateway</h1></body></html>',
       unexpectedErrorMessage,
     ],
+    ['bidi controls removed from a detail', { detail: '\u202Eالحساب\u202C موقوف\u200F' }, 'الحساب موقوف'],
+    ['bidi controls removed from a key', { '\u2067email\u2069': null }, 'email'],
+    ['bidi controls removed from plain text', '\u202Bخطأ في الطلب\u202C', 'خطأ في الطلب'],
     ['blank text falls back', '   ', unexpectedErrorMessage],
     ['empty text falls back', '', unexpectedErrorMessage],
   ])('%s', async (_name, body, message) => {

@@ -12,7 +12,7 @@ import { KivSessionStore } from './kiv_session_store';
 import { isOrderedObject, orderedTextForm, parseInTextOrder, type OrderedJson } from './ordered_json';
 import { AppConfig } from '../../core/config/app_config';
 import { AuthTokens } from '../models/auth_models';
-import { isJsonMap, stringValue, textForm } from '../models/json_readers';
+import { isJsonMap, stringValue, textForm, withoutBidiControls } from '../models/json_readers';
 
 export { KivApiException } from './kiv_api_exception';
 
@@ -24,6 +24,8 @@ export interface HttpResponse {
   text: string;
   /** The Content-Type header, "" when there is none. */
   contentType: string;
+  /** Whether the body was read as JSON; false for plain text, a page, or JSON cut off short. */
+  json: boolean;
 }
 
 /** A failed HTTP call: with the response when one arrived, else with a description of its own. */
@@ -80,13 +82,27 @@ function isHtmlPage(response: HttpResponse): boolean {
   return mediaType === 'text/html' || /^\s*</.test(response.text);
 }
 
-function decodeBody(text: string): unknown {
-  if (text === '') return '';
+function decodeBody(text: string): { data: unknown; json: boolean } {
+  if (text === '') return { data: '', json: false };
   try {
-    return JSON.parse(text);
+    return { data: JSON.parse(text), json: true };
   } catch {
-    return text;
+    return { data: text, json: false };
   }
+}
+
+// Answers that carry no body by definition; any other success must carry JSON.
+function isBodiless(status: number): boolean {
+  return status === 204 || status === 205;
+}
+
+/**
+ * The body of a successful answer. One that cannot be read as JSON (cut off on the way, a portal's
+ * page, plain text) is a failed call: read as data it would look like an empty list.
+ */
+function successBody(response: HttpResponse): unknown {
+  if (response.json || (isBodiless(response.status) && response.text === '')) return response.data;
+  throw new KivApiException(unexpectedErrorMessage);
 }
 
 /** The decoded body with its objects in text order; null when there is no response. */
@@ -151,7 +167,7 @@ export class KivApiClient {
 
   async get(path: string, { authenticated = false }: { authenticated?: boolean } = {}): Promise<unknown> {
     const response = await this._send(authenticated, (headers) => this._request('GET', path, headers));
-    return response.data;
+    return successBody(response);
   }
 
   async post(
@@ -160,7 +176,7 @@ export class KivApiClient {
     { authenticated = false }: { authenticated?: boolean } = {},
   ): Promise<unknown> {
     const response = await this._send(authenticated, (headers) => this._request('POST', path, headers, body));
-    return response.data;
+    return successBody(response);
   }
 
   /** Sends once, and on a 401 of an authenticated first attempt refreshes and sends once more. */
@@ -268,7 +284,7 @@ export class KivApiClient {
 
   _extractErrorMessage(failure: HttpFailure): string {
     try {
-      return messageOf(failure);
+      return withoutBidiControls(messageOf(failure));
     } catch {
       // A body nested too deep to walk: nothing in it can be shown.
       return unexpectedErrorMessage;
@@ -319,11 +335,13 @@ export class KivApiClient {
       clearTimeout(timer);
     }
 
+    const decoded = decodeBody(text);
     const result: HttpResponse = {
       status: response.status,
-      data: decodeBody(text),
+      data: decoded.data,
       text,
       contentType: response.headers.get('content-type') ?? '',
+      json: decoded.json,
     };
     if (response.status < 200 || response.status > 299) throw new HttpFailure(result);
     return result;

@@ -258,3 +258,71 @@ describe('any JSON from the backend', () => {
     );
   });
 });
+
+describe('bidi controls from the backend', () => {
+  const controls = ['\u202A', '\u202B', '\u202C', '\u202D', '\u202E', '\u2066', '\u2067', '\u2068', '\u2069'];
+  const marks = ['\u200E', '\u200F', '\u061C'];
+  const anyControl = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+  // Texts with controls and marks spliced in anywhere among ordinary characters.
+  const seeded = fc
+    .array(fc.oneof(fc.string({ maxLength: 4 }), fc.constantFrom(...controls, ...marks)), { maxLength: 8 })
+    .map((parts) => parts.join(''));
+  const seededValue: fc.Arbitrary<unknown> = fc.letrec((tie) => ({
+    any: fc.oneof(
+      { depthSize: 'small' },
+      seeded,
+      fc.integer(),
+      fc.array(tie('any'), { maxLength: 3 }),
+      fc.dictionary(fc.constantFrom(...keys), tie('any'), { maxKeys: 6 }),
+    ),
+  })).any;
+  const seededBody = fc.array(fc.dictionary(fc.constantFrom(...keys), seededValue, { maxKeys: 16 }), {
+    maxLength: 4,
+  });
+
+  function textsOf(record: object): string[] {
+    return Object.values(record).filter((v): v is string => typeof v === 'string');
+  }
+
+  it.each(catalogue)('never reach a text of the %s records', async (_name, path, fetch) => {
+    await fc.assert(
+      fc.asyncProperty(seededBody, async (answer) => {
+        for (const record of await fetch(new KivRepository(new FakeApiClient({ [path]: answer })))) {
+          for (const text of textsOf(record)) expect(text).not.toMatch(anyControl);
+        }
+      }),
+    );
+  });
+
+  it('never reach a text of the directory or of the profile', async () => {
+    await fc.assert(
+      fc.asyncProperty(seededBody, seededBody, async (branches, academies) => {
+        const client = new FakeApiClient({
+          '/api/v1/branches/': branches,
+          '/api/v1/academies/': academies,
+          '/api/v1/profile/me/': academies[0] ?? {},
+        });
+        const repository = new KivRepository(client);
+        for (const record of await repository.fetchBranchesAndAcademies()) {
+          for (const text of textsOf(record)) expect(text).not.toMatch(anyControl);
+        }
+        for (const text of textsOf(await repository.fetchProfile())) expect(text).not.toMatch(anyControl);
+      }),
+    );
+  });
+
+  it('a news title with a right-to-left override shows its letters in the order sent', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.string({ minLength: 1, maxLength: 12 }), fc.nat(12), async (title, at) => {
+        const plain = title.replace(new RegExp(anyControl.source, 'g'), '');
+        const cut = Math.min(at, title.length);
+        const sent = `${title.slice(0, cut)}\u202E${title.slice(cut)}`;
+        const [article] = await new KivRepository(
+          new FakeApiClient({ '/api/v1/news/': [{ title_ar: sent, title_en: '' }] }),
+        ).fetchNewsArticles();
+        expect(article.title).not.toContain('\u202E');
+        expect(article.title).toBe(plain.trim());
+      }),
+    );
+  });
+});

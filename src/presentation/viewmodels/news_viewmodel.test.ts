@@ -271,6 +271,19 @@ describe('NewsViewModel', () => {
       },
       { link: 'velmora news/1', title: 'رابط غير صالح', message: 'تعذر فتح رابط الخبر بسبب صيغة غير صحيحة.' },
       { link: 'http://[::1', title: 'رابط غير صالح', message: 'تعذر فتح رابط الخبر بسبب صيغة غير صحيحة.' },
+      ...[
+        'javascript:alert(document.cookie)',
+        ' JavaScript:alert(1) ',
+        'data:text/html,<script>alert(1)</script>',
+        'intent://news#Intent;scheme=https;package=com.example;end',
+        'file:///sdcard/news.html',
+        'content://downloads/public_downloads/1',
+        'news/1',
+      ].map((link) => ({
+        link,
+        title: 'رابط غير صالح',
+        message: 'تعذر فتح رابط الخبر بسبب صيغة غير صحيحة.',
+      })),
     ])('a link "$link" shows "$title" and asks nobody to open it', async ({ link, title, message }) => {
       const { vm } = await loaded([]);
 

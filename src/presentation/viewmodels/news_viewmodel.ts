@@ -2,6 +2,7 @@ import { carriesZone } from '../../data/models/json_readers';
 import type { NewsArticle } from '../../data/models/news_article';
 import { KivRepository } from '../../data/services/kiv_repository';
 import { ChangeNotifier } from '../../platform/change_notifier';
+import { openableLink } from '../../platform/openable_link';
 import type { ScreenContext } from '../../platform/screen_context';
 import { urlLauncher } from '../../platform/url_launcher';
 import { customSnackBar } from '../notices';
@@ -109,7 +110,8 @@ export class NewsViewModel extends ChangeNotifier {
       customSnackBar(context, 'هذا الخبر لا يحتوي حاليًا على رابط تفصيلي منشور.', 'لا يوجد رابط خبر');
       return;
     }
-    const uri = parseUri(link);
+    // A link of another scheme is as unusable to the member as one that does not parse.
+    const uri = openableLink(link) === null ? null : parseUri(link);
     if (!uri) {
       customSnackBar(context, 'تعذر فتح رابط الخبر بسبب صيغة غير صحيحة.', 'رابط غير صالح');
       return;

@@ -100,6 +100,33 @@ describe('form rules', () => {
     expect(field('رقم الهاتف')).toHaveDisplayValue('+20 (10) 1234-5678');
   });
 
+  it.each([
+    ['الاسم الأول', 'سارة\n'],
+    ['الاسم الأول', 'سارة\u00A0أحمد'],
+    ['اسم العائلة', 'علي2'],
+    ['اسم العائلة', '\u202Eعلي'],
+    ['سبب الاهتمام بالدورة', 'تطوير\u200Bمهاراتي'],
+    ['رقم الهاتف', '+20 10 1234\uFEFF5678'],
+  ])('refuses the field %s holding %j and sends nothing', async (label, value) => {
+    const { repo } = await openForm();
+    await fillValid();
+    await fireEvent.changeText(field(label), value);
+    await fireEvent.press(confirmButton());
+    expect(screen.getAllByText('مطلوب')).toHaveLength(1);
+    expect(screen.getByText('يرجى ملء جميع الحقول المطلوبة')).toBeOnTheScreen();
+    expect(repo.sent).toHaveLength(0);
+  });
+
+  it('takes names in any letters with their marks', async () => {
+    const { repo } = await openForm();
+    await fillValid();
+    await fireEvent.changeText(field('الاسم الأول'), 'مُنى');
+    await fireEvent.changeText(field('اسم العائلة'), 'Ali Hassan');
+    await fireEvent.press(confirmButton());
+    expect(screen.queryByText('مطلوب')).not.toBeOnTheScreen();
+    expect(repo.sent.map((data) => [data.firstName, data.familyName])).toEqual([['مُنى', 'Ali Hassan']]);
+  });
+
   it('gives an Egyptian example number as the phone hint', async () => {
     await openForm();
     expect(screen.getByPlaceholderText('+20 10 1234 5678')).toBeOnTheScreen();

@@ -205,6 +205,44 @@ describe('BranchesAndAcademiesPage', () => {
     expect(canOpenUrl).not.toHaveBeenCalled();
   });
 
+  it.each([
+    'javascript:alert(1)',
+    '  JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'intent://maps#Intent;package=com.example;end',
+    'file:///sdcard/map.html',
+    'content://media/external/file/1',
+  ])('a map link %j is refused as invalid without asking the device', async (link) => {
+    const canOpenUrl = jest.spyOn(urlLauncher, 'canOpenUrl').mockResolvedValue(true);
+    const openUrl = jest.spyOn(urlLauncher, 'openUrl').mockResolvedValue(true);
+    const { answer } = await openDirectory();
+    await answer([place({ name: 'أكاديمية', googleMapsLink: link })]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'الخريطة' }));
+
+    expect(await screen.findByText('لا يمكن فتح خرائط جوجل')).toBeOnTheScreen();
+    expect(screen.getByText('حدث خطأ')).toBeOnTheScreen();
+    expect(canOpenUrl).not.toHaveBeenCalled();
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it.each(['geo:30.04,31.23', ' GEO:30.04,31.23 ', 'HTTPS://maps.google.com/?q=30.04,31.23'])(
+    'a map link %j goes to the device',
+    async (link) => {
+      const canOpenUrl = jest.spyOn(urlLauncher, 'canOpenUrl').mockResolvedValue(true);
+      const openUrl = jest.spyOn(urlLauncher, 'openUrl').mockResolvedValue(true);
+      const { answer } = await openDirectory();
+      await answer([place({ name: 'أكاديمية', googleMapsLink: link })]);
+
+      await fireEvent.press(screen.getByRole('button', { name: 'الخريطة' }));
+
+      expect(canOpenUrl).toHaveBeenCalledTimes(1);
+      expect(openUrl).toHaveBeenCalledWith(canOpenUrl.mock.calls[0][0]);
+      expect(canOpenUrl.mock.calls[0][0].toLowerCase()).toMatch(/^(geo|https):/);
+      expect(screen.queryByText('حدث خطأ')).not.toBeOnTheScreen();
+    },
+  );
+
   it('the route makes a new view model each time it opens, so the directory loads again', async () => {
     const fetch = jest
       .spyOn(KivRepository.prototype, 'fetchBranchesAndAcademies')

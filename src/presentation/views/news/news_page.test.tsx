@@ -3,11 +3,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NewsPage } from './news_page';
 import { AppRouter } from '../../../core/router/app_router';
 import { NewsArticle, type NewsArticleFields } from '../../../data/models/news_article';
+import { KivApiClient, unexpectedErrorMessage } from '../../../data/services/kiv_api_client';
 import { KivApiException } from '../../../data/services/kiv_api_exception';
 import { KivRepository } from '../../../data/services/kiv_repository';
+import { KivSessionStore } from '../../../data/services/kiv_session_store';
+import { MemorySecureStorage } from '../../../platform/secure_storage_memory';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { ViewModelProvider } from '../../../platform/view_model_provider';
+import { withNodeFetch } from '../../../test/node_fetch';
 import { fakeRepository, renderScreen } from '../../../test/render_screen';
+import { startScriptedServer, type Reply } from '../../../test/scripted_server';
 import { NewsViewModel } from '../../viewmodels/news_viewmodel';
 
 const now = new Date(2024, 2, 10, 12, 0, 0);
@@ -238,5 +243,45 @@ describe('NewsPage', () => {
     expect(await screen.findByText('افتتاح فرع جديد')).toBeOnTheScreen();
 
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  describe('over HTTP', () => {
+    const newsPath = '/api/v1/news/';
+    const fullList = [{ id: 1, title_ar: 'افتتاح فرع الإسكندرية', type: 'أخبار' }];
+
+    it.each<[name: string, reply: Reply]>([
+      ['a list cut off on the way', { body: '[{"id":1,"title_ar":"افتتاح', contentType: 'application/json' }],
+      ['a page under a 200', { body: '<html><body>Login</body></html>', contentType: 'text/html' }],
+      ['an empty 200', { status: 200 }],
+    ])('%s shows the failure with its retry, not an empty feed', async (_name, reply) => {
+      const server = await startScriptedServer();
+      try {
+        await withNodeFetch(async () => {
+          const replies = [reply, { body: fullList }];
+          server.route('GET', newsPath, () => replies.shift() ?? { body: fullList });
+          const client = new KivApiClient({
+            baseUrl: server.baseUrl,
+            sessionStore: new KivSessionStore(new MemorySecureStorage()),
+          });
+          const vm = new NewsViewModel(new KivRepository(client), { now: () => now });
+          await renderScreen(
+            <ViewModelProvider type={NewsViewModel} value={vm}>
+              <NewsPage />
+            </ViewModelProvider>,
+          );
+
+          expect(await screen.findByText(unexpectedErrorMessage)).toBeOnTheScreen();
+          expect(screen.queryByText('لا توجد أخبار منشورة حاليًا.')).not.toBeOnTheScreen();
+          expect(cards()).toHaveLength(0);
+
+          await fireEvent.press(refreshButton());
+          expect(await screen.findByText('افتتاح فرع الإسكندرية')).toBeOnTheScreen();
+          expect(screen.queryByText(unexpectedErrorMessage)).not.toBeOnTheScreen();
+          expect(server.requestsTo(newsPath)).toHaveLength(2);
+        });
+      } finally {
+        await server.close();
+      }
+    });
   });
 });

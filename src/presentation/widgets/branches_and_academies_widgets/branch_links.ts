@@ -1,5 +1,6 @@
 /** Opening a directory entry's phone number in the dialler and its map link in a maps app or browser. */
 import { customSnackBar } from '../../../helper/custom_snackbars';
+import { openableLink } from '../../../platform/openable_link';
 import type { ScreenContext } from '../../../platform/screen_context';
 import { urlLauncher } from '../../../platform/url_launcher';
 
@@ -25,11 +26,14 @@ export async function openPhoneNumber(context: ScreenContext, phoneNumber: strin
 }
 
 export async function openMapLink(context: ScreenContext, googleMapsLink: string): Promise<void> {
+  // Not a URI at all, or one of a scheme the app never opens: told the same way as a link
+  // nothing can open.
+  const link = openableLink(googleMapsLink);
   let uri: string | null = null;
   try {
-    uri = new URL(googleMapsLink).href;
+    if (link !== null) uri = new URL(link).href;
   } catch {
-    // Not a URI at all: told the same way as a link nothing can open.
+    uri = null;
   }
   if (uri !== null && (await urlLauncher.canOpenUrl(uri))) {
     void urlLauncher.openUrl(uri);

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import {
   emailValidator,
   experienceLevels,
+  personNameValidator,
   phoneInputFormatter,
   requiredValidator,
 } from '../../../core/registration_field_rules';
@@ -45,7 +46,7 @@ export function CourseRegistrationForm(props: CourseRegistrationFormProps) {
               controller={props.firstNameController}
               label="الاسم الأول"
               hintText="أحمد"
-              validator={requiredValidator}
+              validator={personNameValidator}
             />
           </View>
           <View style={styles.half}>
@@ -53,7 +54,7 @@ export function CourseRegistrationForm(props: CourseRegistrationFormProps) {
               controller={props.familyNameController}
               label="اسم العائلة"
               hintText="محمد"
-              validator={requiredValidator}
+              validator={personNameValidator}
             />
           </View>
         </View>
