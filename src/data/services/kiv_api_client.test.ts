@@ -588,7 +588,7 @@ describe('waiting after a 429', () => {
     server.route('POST', '/api/auth/login/', () => ({
       status: 429,
       body: { detail: locked },
-      headers: retryAfter === undefined ? {} : { 'Retry-After': retryAfter },
+      headers: retryAfter === undefined ? undefined : { 'Retry-After': retryAfter },
     }));
     const client = clientFor(new KivSessionStore(new MemorySecureStorage()), 2_000, () => now);
 
