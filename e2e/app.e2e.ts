@@ -206,7 +206,7 @@ test('an expired access token is renewed unnoticed; once the refresh token has e
   }
 });
 
-test('a restart restores the stored session, and with the backend down it falls back to the landing screen', async ({
+test('a restart restores the stored session, and with the backend down it keeps it for a later start', async ({
   page,
   allowFailedLoad,
 }) => {
@@ -255,13 +255,14 @@ test('a restart restores the stored session, and with the backend down it falls 
   await stopBackend();
   try {
     await page.reload();
-    await expect(landingButton(page)).toBeVisible();
+    await expect(page.getByText('تعذر الاتصال بالخادم. تحقق من اتصالك بالإنترنت.')).toBeVisible();
+    await expect(landingButton(page)).toHaveCount(0);
   } finally {
     await restartBackend();
   }
-  // The stored session was deleted: with the backend back, the landing still comes first.
+  // The stored session was kept: with the backend back, the member's main screen comes first.
   await page.reload();
-  await expect(landingButton(page)).toBeVisible();
+  await expect(tab(page, 'الرئيسية')).toBeVisible();
 });
 
 test.describe('accessibility', () => {
