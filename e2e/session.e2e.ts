@@ -134,8 +134,14 @@ async function logoutMissing(): Promise<boolean> {
 
 test('sign-out shows the landing at once and ends the sign-in: the old refresh token is refused', async ({
   page,
+  allowFailedLoad,
 }) => {
-  test.skip(await logoutMissing(), 'the backend has no logout endpoint yet');
+  const endsSignIns = !(await logoutMissing());
+  if (!endsSignIns) {
+    // Until the backend has the endpoint the app's call is answered 404; sign-out must not care.
+    allowFailedLoad(/\/api\/auth\/logout\/$/);
+    test.info().annotations.push({ type: 'note', description: 'no logout endpoint: revocation not checked' });
+  }
   const login = page.waitForResponse((r) => r.url().endsWith('/api/auth/login/') && r.ok());
   await signedIn(page);
   const { tokens } = (await (await login).json()) as { tokens: { refresh: string } };
@@ -160,18 +166,19 @@ test('sign-out shows the landing at once and ends the sign-in: the old refresh t
 
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/auth/logout/'));
   release();
-  expect([200, 204]).toContain((await answered).status());
+  const status = (await answered).status();
+  // A new start stays signed out whatever the backend answered.
+  await page.reload();
+  await expect(landingButton(page)).toBeVisible();
+  if (!endsSignIns) return;
 
+  expect([200, 204]).toContain(status);
   const replay = await fetch(`${API_URL}/api/auth/token/refresh/`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
     body: JSON.stringify({ refresh: tokens.refresh }),
   });
   expect(replay.status).toBe(401);
-
-  // And a new start stays signed out.
-  await page.reload();
-  await expect(landingButton(page)).toBeVisible();
 });
 
 test('the page runs no script of anyone else and reaches no server but its backend', async ({
