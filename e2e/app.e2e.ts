@@ -13,6 +13,7 @@ import {
   test,
 } from './support/fixtures';
 import {
+  allowLogoutWhileMissing,
   clearStoredSessionAndRestart,
   pickDate,
   signInFromLanding,
@@ -65,7 +66,9 @@ test('a guest browses news, the directory and the store, then is sent to sign in
 test('a new member signs up, sees the name on the membership tab, changes the password and signs out', async ({
   page,
   shot,
+  allowFailedLoad,
 }) => {
+  await allowLogoutWhileMissing(allowFailedLoad);
   const member = newMember({ firstName: 'نهى', lastName: 'عبد الرحمن' });
   await openApp(page);
   await signUpFromLanding(page, member);

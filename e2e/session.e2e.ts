@@ -9,7 +9,7 @@ import http from 'node:http';
 import { restartBackend, stopBackend } from './support/backend';
 import { API_PORT, API_URL, WEB_URL } from './support/env';
 import { expect, openApp, registerMember, test, type Member } from './support/fixtures';
-import { signInFromLanding } from './support/journeys';
+import { allowLogoutWhileMissing, signInFromLanding } from './support/journeys';
 
 const failure = 'تعذر الاتصال بالخادم. تحقق من اتصالك بالإنترنت.';
 const landingButton = (page: Page) => page.getByRole('button', { name: 'أكمل كزائر' });
@@ -122,24 +122,13 @@ for (const [name, status, refreshStatus] of [
   });
 }
 
-/** True while the backend has no logout endpoint (it answers an unknown route with 404). */
-async function logoutMissing(): Promise<boolean> {
-  const res = await fetch(`${API_URL}/api/auth/logout/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: '{}',
-  });
-  return res.status === 404;
-}
-
 test('sign-out shows the landing at once and ends the sign-in: the old refresh token is refused', async ({
   page,
   allowFailedLoad,
 }) => {
-  const endsSignIns = !(await logoutMissing());
+  // Until the backend has the endpoint the app's call is answered 404; sign-out must not care.
+  const endsSignIns = !(await allowLogoutWhileMissing(allowFailedLoad));
   if (!endsSignIns) {
-    // Until the backend has the endpoint the app's call is answered 404; sign-out must not care.
-    allowFailedLoad(/\/api\/auth\/logout\/$/);
     test.info().annotations.push({ type: 'note', description: 'no logout endpoint: revocation not checked' });
   }
   const login = page.waitForResponse((r) => r.url().endsWith('/api/auth/login/') && r.ok());
