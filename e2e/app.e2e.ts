@@ -13,6 +13,7 @@ import {
   test,
 } from './support/fixtures';
 import {
+  allowLogoutWhileMissing,
   clearStoredSessionAndRestart,
   pickDate,
   signInFromLanding,
@@ -65,7 +66,9 @@ test('a guest browses news, the directory and the store, then is sent to sign in
 test('a new member signs up, sees the name on the membership tab, changes the password and signs out', async ({
   page,
   shot,
+  allowFailedLoad,
 }) => {
+  await allowLogoutWhileMissing(allowFailedLoad);
   const member = newMember({ firstName: 'نهى', lastName: 'عبد الرحمن' });
   await openApp(page);
   await signUpFromLanding(page, member);
@@ -206,7 +209,7 @@ test('an expired access token is renewed unnoticed; once the refresh token has e
   }
 });
 
-test('a restart restores the stored session, and with the backend down it falls back to the landing screen', async ({
+test('a restart restores the stored session, and with the backend down it keeps it for a later start', async ({
   page,
   allowFailedLoad,
 }) => {
@@ -255,13 +258,14 @@ test('a restart restores the stored session, and with the backend down it falls 
   await stopBackend();
   try {
     await page.reload();
-    await expect(landingButton(page)).toBeVisible();
+    await expect(page.getByText('تعذر الاتصال بالخادم. تحقق من اتصالك بالإنترنت.')).toBeVisible();
+    await expect(landingButton(page)).toHaveCount(0);
   } finally {
     await restartBackend();
   }
-  // The stored session was deleted: with the backend back, the landing still comes first.
+  // The stored session was kept: with the backend back, the member's main screen comes first.
   await page.reload();
-  await expect(landingButton(page)).toBeVisible();
+  await expect(tab(page, 'الرئيسية')).toBeVisible();
 });
 
 test.describe('accessibility', () => {

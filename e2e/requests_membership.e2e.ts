@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { apiGet, apiLogin, expect, openApp, registerMember, test } from './support/fixtures';
-import { pickDate, signInFromLanding } from './support/journeys';
+import { allowLogoutWhileMissing, pickDate, signInFromLanding } from './support/journeys';
 
 interface Listing<T> {
   results: T[];
@@ -93,7 +93,12 @@ test('a member files a membership request and sees it as the latest request', as
   await shot('requests-membership');
 });
 
-test('a member changes the password, signs out, and signs in with the new one', async ({ page, shot }) => {
+test('a member changes the password, signs out, and signs in with the new one', async ({
+  page,
+  shot,
+  allowFailedLoad,
+}) => {
+  await allowLogoutWhileMissing(allowFailedLoad);
   const member = await registerMember();
   const newPassword = 'Velmora#2027';
 

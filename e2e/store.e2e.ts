@@ -1,4 +1,5 @@
 import { apiGet, expect, openApp, registerMember, test } from './support/fixtures';
+import { allowLogoutWhileMissing } from './support/journeys';
 
 interface Listing<T> {
   results: T[];
@@ -82,7 +83,8 @@ test('a guest filters the store, adds two products and changes a quantity in the
   await expect(page.getByText(/^إتمام الطلب لم يدخل نسخة التسليم الحالية/)).toBeVisible();
 });
 
-test('the cart outlives signing out', async ({ page }) => {
+test('the cart outlives signing out', async ({ page, allowFailedLoad }) => {
+  await allowLogoutWhileMissing(allowFailedLoad);
   const member = await registerMember();
   const products = ((await apiGet('/api/v1/shop/products/')) as Listing<ProductItem>).results;
   const picked = products[0].name_ar;

@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
+const { addContentSecurityPolicy } = require('../../scripts/content_security_policy');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { addFontPreloads } = require('../../scripts/preload_fonts');
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -56,7 +58,8 @@ export const CHROMIUM_ARGS = [
 
 /**
  * Exports the web build of the project in `projectDir`, with `apiUrl` built in as the backend. The
- * app's page gets its first screen's font preloads, as `npm run export:web` gives it.
+ * app's page gets its first screen's font preloads and its Content-Security-Policy, as
+ * `npm run export:web` gives it.
  */
 export function exportWeb(
   projectDir: string,
@@ -73,5 +76,8 @@ export function exportWeb(
       stdio,
     },
   );
-  if (path.resolve(projectDir) === ROOT) addFontPreloads(outDir);
+  if (path.resolve(projectDir) === ROOT) {
+    addFontPreloads(outDir);
+    addContentSecurityPolicy(outDir, apiUrl);
+  }
 }

@@ -1,6 +1,7 @@
 /** Steps several journeys take the same way a person does them. */
 import type { Page } from '@playwright/test';
 
+import { API_URL } from './env';
 import type { Member } from './fixtures';
 
 /** From the landing screen: open the login screen and sign in. */
@@ -45,4 +46,24 @@ export async function clearStoredSessionAndRestart(page: Page): Promise<void> {
     for (const db of databases) if (db.name) indexedDB.deleteDatabase(db.name);
   });
   await page.reload();
+}
+
+/** True while the backend has no logout endpoint (it answers an unknown route with 404). */
+export async function logoutMissing(): Promise<boolean> {
+  const res = await fetch(`${API_URL}/api/auth/logout/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: '{}',
+  });
+  return res.status === 404;
+}
+
+/**
+ * Sign-out asks the backend to end the sign-in. A backend without that endpoint answers 404, which
+ * the browser logs: the console guard lets that through, and only while the endpoint is missing.
+ */
+export async function allowLogoutWhileMissing(allowFailedLoad: (url: RegExp) => void): Promise<boolean> {
+  const missing = await logoutMissing();
+  if (missing) allowFailedLoad(/\/api\/auth\/logout\/$/);
+  return missing;
 }

@@ -33,9 +33,11 @@ export class FakeAccountRepository extends KivRepository {
   loginCalls: [identifier: string, password: string][] = [];
   registerCalls: RegisterArguments[] = [];
   profileCalls = 0;
+  logoutCalls: AuthTokens[] = [];
   answerLogin: (identifier: string, password: string) => Promise<AppSession> = async () => session();
   answerRegister: (args: RegisterArguments) => Promise<AppSession> = async () => session();
   answerProfile: () => Promise<AuthUser> = async () => user();
+  answerLogout: () => Promise<void> = async () => undefined;
 
   constructor() {
     super({} as never);
@@ -54,6 +56,11 @@ export class FakeAccountRepository extends KivRepository {
   override fetchProfile(): Promise<AuthUser> {
     this.profileCalls++;
     return this.answerProfile();
+  }
+
+  override logout(tokens: AuthTokens): Promise<void> {
+    this.logoutCalls.push(tokens);
+    return this.answerLogout();
   }
 }
 

@@ -12,6 +12,8 @@ export interface RecordedCall {
   path: string;
   body?: Record<string, unknown>;
   authenticated: boolean;
+  /** The bearer token a call carried instead of the stored one. */
+  accessToken?: string;
 }
 
 export type Answer = unknown | ((call: RecordedCall) => unknown);
@@ -47,5 +49,9 @@ export class FakeApiClient extends KivApiClient {
     { authenticated = false }: { authenticated?: boolean } = {},
   ): Promise<unknown> {
     return this._answer({ method: 'POST', path, body, authenticated });
+  }
+
+  override postWithToken(path: string, body: Record<string, unknown>, accessToken: string): Promise<unknown> {
+    return this._answer({ method: 'POST', path, body, authenticated: false, accessToken });
   }
 }

@@ -19,6 +19,8 @@ export type Reply =
       body?: unknown;
       delayMs?: number;
       contentType?: string;
+      /** Further response headers, such as Retry-After. */
+      headers?: Record<string, string>;
     }
   /** Accept the request and never answer. */
   | { hang: true }
@@ -75,7 +77,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     const contentType =
       reply.contentType ??
       (typeof reply.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json');
-    res.writeHead(reply.status ?? 200, { 'Content-Type': contentType });
+    res.writeHead(reply.status ?? 200, { ...reply.headers, 'Content-Type': contentType });
     res.end(text);
   };
 

@@ -367,14 +367,18 @@ describe('authenticated calls', () => {
 });
 
 describe('failed refreshes', () => {
-  it.each([400, 401, 403, 404])(
-    'a refresh refused with %i deletes both tokens and the stored user; the call fails with its 401',
-    async (refusal) => {
+  it.each<[name: string, reply: Reply]>([
+    ['400', { status: 400, body: { refresh: ['هذا الحقل مطلوب.'] } }],
+    ['401', { status: 401, body: { detail: 'Token is blacklisted' } }],
+    [
+      '403 with the token-invalid code',
+      { status: 403, body: { detail: 'Token is invalid or expired', code: 'token_not_valid' } },
+    ],
+  ])(
+    'a refresh refused with %s deletes both tokens and the stored user; the call fails with its 401',
+    async (_name, reply) => {
       server.route('GET', profilePath, () => ({ status: 401, body: { detail: 'انتهت الجلسة' } }));
-      server.route('POST', refreshPath, () => ({
-        status: refusal,
-        body: { detail: 'Token is blacklisted' },
-      }));
+      server.route('POST', refreshPath, () => reply);
       const { storage, store } = await signedIn();
 
       const error = await failureOf(clientFor(store).get(profilePath, { authenticated: true }));
@@ -387,34 +391,47 @@ describe('failed refreshes', () => {
     },
   );
 
-  type Passing = [name: string, reply: Reply, message: string, status: number | undefined];
-  it.each<Passing>([
-    ['408', { status: 408, body: { detail: 'انتهت مهلة الطلب.' } }, 'انتهت مهلة الطلب.', 408],
-    ['429', { status: 429, body: { detail: 'محاولات كثيرة.' } }, 'محاولات كثيرة.', 429],
-    ['503 in plain text', { status: 503, body: 'down' }, 'down', 503],
-    [
-      'a 502 page',
-      { status: 502, body: '<html><title>502</title></html>', contentType: 'text/html' },
-      unexpectedErrorMessage,
-      502,
-    ],
-    ['no answer at all', { hang: true }, connectTimeoutMessage, undefined],
-    ['a dropped connection', { drop: true }, connectionFailedMessage, undefined],
-    ['a 200 cut off mid-body', { cutOff: '{"access":"acc' }, connectionFailedMessage, undefined],
-    [
-      'a 200 whose JSON ends too soon',
-      { body: '{"access":"acc', contentType: 'application/json' },
-      unexpectedErrorMessage,
-      undefined,
-    ],
-    ['a 200 page', { body: '<html></html>', contentType: 'text/html' }, unexpectedErrorMessage, undefined],
-    ['a 200 body that is not an object', { body: ['access-2'] }, unexpectedErrorMessage, undefined],
-    // A readable answer without a token: the call keeps its own 401.
-    ['a 200 without an access token', { body: { refresh: 'refresh-2' } }, 'expired', 401],
-    ['a 200 with an empty access token', { body: { access: '', refresh: 'refresh-2' } }, 'expired', 401],
+  // Readable answers that renew nothing but do not refuse the token either.
+  it.each<[name: string, reply: Reply]>([
+    ['a 200 without an access token', { body: { refresh: 'refresh-2' } }],
+    ['a 200 with an empty access token', { body: { access: '', refresh: 'refresh-2' } }],
+    ['a 200 body that is not an object', { body: ['access-2'] }],
+    ['a 403 without the token-invalid code', { status: 403, body: { detail: 'غير مسموح' } }],
+    ['a 404', { status: 404, body: { detail: 'غير موجود' } }],
   ])(
-    'a refresh answered by %s keeps the session and holds off the next one',
-    async (_name, reply, message, status) => {
+    'a refresh answered by %s keeps the session; the call fails with its own 401 and the next 401 refreshes again',
+    async (_name, reply) => {
+      server.route('GET', profilePath, () => ({ status: 401, body: { detail: 'expired' } }));
+      server.route('POST', refreshPath, () => reply);
+      const { storage, store } = await signedIn();
+      const before = new Map(storage.entries);
+      const client = clientFor(store, 2_000, stoppedClock().read);
+
+      const first = await failureOf(client.get(profilePath, { authenticated: true }));
+      const next = await failureOf(client.get(profilePath, { authenticated: true }));
+
+      expect([first.message, first.statusCode]).toEqual(['expired', 401]);
+      expect([next.message, next.statusCode]).toEqual(['expired', 401]);
+      expect(server.requestsTo(refreshPath)).toHaveLength(2);
+      expect(storage.entries).toEqual(before);
+    },
+  );
+
+  type Passing = [name: string, reply: Reply];
+  it.each<Passing>([
+    ['408', { status: 408, body: { detail: 'انتهت مهلة الطلب.' } }],
+    ['429', { status: 429, body: { detail: 'محاولات كثيرة.' }, headers: { 'Retry-After': '120' } }],
+    ['503 in plain text', { status: 503, body: 'down' }],
+    ['a 502 page', { status: 502, body: '<html><title>502</title></html>', contentType: 'text/html' }],
+    ['no answer at all', { hang: true }],
+    ['a dropped connection', { drop: true }],
+    ['a 200 cut off mid-body', { cutOff: '{"access":"acc' }],
+    ['a 200 whose JSON ends too soon', { body: '{"access":"acc', contentType: 'application/json' }],
+    ['a 200 page', { body: '<html></html>', contentType: 'text/html' }],
+    ['a 200 in plain text', { body: 'access-2', contentType: 'text/plain' }],
+  ])(
+    'a refresh answered by %s keeps the session, fails the call with its own 401 and holds off the next one',
+    async (_name, reply) => {
       server.route('GET', profilePath, () => ({ status: 401, body: { detail: 'expired' } }));
       server.route('POST', refreshPath, () => reply);
       const { storage, store } = await signedIn();
@@ -422,11 +439,11 @@ describe('failed refreshes', () => {
       const client = clientFor(store, 300, stoppedClock().read);
 
       const error = await failureOf(client.get(profilePath, { authenticated: true }));
-      expect([error.message, error.statusCode]).toEqual([message, status]);
+      expect([error.message, error.statusCode]).toEqual(['expired', 401]);
       expect(storage.entries).toEqual(before);
 
       const next = await failureOf(client.get(profilePath, { authenticated: true }));
-      expect([next.message, next.statusCode]).toEqual([connectionFailedMessage, undefined]);
+      expect([next.message, next.statusCode]).toEqual(['expired', 401]);
       expect(server.requestsTo(refreshPath)).toHaveLength(1);
       expect(storage.entries).toEqual(before);
     },
@@ -471,20 +488,20 @@ describe('the cool-down after a refresh failed by a passing fault', () => {
     const client = clientFor(store, 2_000, clock.read);
     const call = () => failureOf(client.get(profilePath, { authenticated: true }));
 
-    expect((await call()).message).toBe(busy.body.detail);
+    const first = await call();
     const storm = await Promise.all(Array.from({ length: 20 }, call));
     clock.now += 4_999;
     storm.push(await call());
 
-    expect(storm.map((e) => [e.message, e.statusCode])).toEqual(
-      storm.map(() => [connectionFailedMessage, undefined]),
-    );
+    // Each call keeps its own 401: none claims the member is offline.
+    expect([first.message, first.statusCode]).toEqual(['expired', 401]);
+    expect(storm.map((e) => [e.message, e.statusCode])).toEqual(storm.map(() => ['expired', 401]));
     expect(server.requestsTo(refreshPath)).toHaveLength(1);
     expect(server.requestsTo(profilePath)).toHaveLength(22);
 
     clock.now += 1;
     const after = await Promise.all(Array.from({ length: 5 }, call));
-    expect(after.map((e) => [e.message, e.statusCode])).toEqual(after.map(() => [busy.body.detail, 503]));
+    expect(after.map((e) => [e.message, e.statusCode])).toEqual(after.map(() => ['expired', 401]));
     expect(server.requestsTo(refreshPath)).toHaveLength(2);
   });
 
@@ -505,18 +522,13 @@ describe('the cool-down after a refresh failed by a passing fault', () => {
     expect(server.requestsTo(refreshPath)).toHaveLength(2);
   });
 
-  it.each<[name: string, reply: Reply, message: string, status: number | undefined]>([
-    ['a server error', { ...busy, delayMs: 100 }, busy.body.detail, 503],
-    ['a dropped connection', { drop: true }, connectionFailedMessage, undefined],
-    [
-      'a 502 page',
-      { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html', delayMs: 100 },
-      unexpectedErrorMessage,
-      502,
-    ],
+  it.each<[name: string, reply: Reply]>([
+    ['a server error', { ...busy, delayMs: 100 }],
+    ['a dropped connection', { drop: true }],
+    ['a 502 page', { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html', delayMs: 100 }],
   ])(
-    'calls waiting on a refresh that met %s fail with its message',
-    async (_name, reply, message, status) => {
+    'calls waiting together on a refresh that met %s share it and each fails with its own 401',
+    async (_name, reply) => {
       server.route('GET', profilePath, () => ({
         status: 401,
         body: { detail: 'رمز الدخول غير صالح أو منتهي الصلاحية.' },
@@ -529,7 +541,9 @@ describe('the cool-down after a refresh failed by a passing fault', () => {
         Array.from({ length: 5 }, () => failureOf(client.get(profilePath, { authenticated: true }))),
       );
 
-      expect(errors.map((e) => [e.message, e.statusCode])).toEqual(errors.map(() => [message, status]));
+      expect(errors.map((e) => [e.message, e.statusCode])).toEqual(
+        errors.map(() => ['رمز الدخول غير صالح أو منتهي الصلاحية.', 401]),
+      );
       expect(server.requestsTo(refreshPath)).toHaveLength(1);
     },
   );
@@ -573,6 +587,107 @@ describe('the cool-down after a refresh failed by a passing fault', () => {
     expect(server.requestsTo(refreshPath).map((r) => JSON.parse(r.body).refresh)).toEqual([
       'refresh-1',
       'other-refresh',
+    ]);
+  });
+});
+
+describe('a refresh answered without a token', () => {
+  it('is shared by the calls that met the 401 together, and a later 401 refreshes on its own', async () => {
+    server.route('GET', profilePath, () => ({ status: 401, body: { detail: 'expired' } }));
+    server.route('POST', refreshPath, () => ({ body: { detail: 'no token today' }, delayMs: 100 }));
+    const { store } = await signedIn();
+    const client = clientFor(store, 2_000, stoppedClock().read);
+    const call = () => failureOf(client.get(profilePath, { authenticated: true }));
+
+    const together = await Promise.all(Array.from({ length: 5 }, call));
+    expect(server.requestsTo(refreshPath)).toHaveLength(1);
+    const later = await call();
+
+    expect([...together, later].map((e) => [e.message, e.statusCode])).toEqual(
+      Array.from({ length: 6 }, () => ['expired', 401]),
+    );
+    expect(server.requestsTo(refreshPath)).toHaveLength(2);
+  });
+
+  it('does not stop a refresh that works right after it', async () => {
+    let refreshes = 0;
+    server.route('GET', profilePath, (r) =>
+      bearer(r) === 'Bearer access-2' ? { body: { ok: true } } : { status: 401, body: { detail: 'expired' } },
+    );
+    server.route('POST', refreshPath, () =>
+      ++refreshes === 1 ? { body: {} } : { body: { access: 'access-2' } },
+    );
+    const { store } = await signedIn();
+    const client = clientFor(store, 2_000, stoppedClock().read);
+
+    await failureOf(client.get(profilePath, { authenticated: true }));
+    await expect(client.get(profilePath, { authenticated: true })).resolves.toEqual({ ok: true });
+    await expect(store.readTokens()).resolves.toEqual(new AuthTokens('access-2', 'refresh-1'));
+  });
+});
+
+describe('waiting after a 429', () => {
+  const locked = 'تم إيقاف تسجيل الدخول مؤقتًا بعد محاولات كثيرة غير ناجحة. حاول مرة أخرى لاحقًا.';
+  const now = Date.parse('2026-12-21T10:00:00Z');
+
+  it.each<[retryAfter: string | undefined, message: string]>([
+    ['300', 'تم إيقاف تسجيل الدخول مؤقتًا بعد محاولات كثيرة غير ناجحة. حاول مرة أخرى بعد 5 دقائق.'],
+    ['61', 'تم إيقاف تسجيل الدخول مؤقتًا بعد محاولات كثيرة غير ناجحة. حاول مرة أخرى بعد دقيقتين.'],
+    [
+      'Mon, 21 Dec 2026 10:14:30 GMT',
+      'تم إيقاف تسجيل الدخول مؤقتًا بعد محاولات كثيرة غير ناجحة. حاول مرة أخرى بعد 15 دقيقة.',
+    ],
+    ['Mon, 21 Dec 2026 09:59:00 GMT', locked],
+    ['0', locked],
+    ['soon', locked],
+    [undefined, locked],
+  ])('a lockout with Retry-After %p reads: %s', async (retryAfter, message) => {
+    server.route('POST', '/api/auth/login/', () => ({
+      status: 429,
+      body: { detail: locked },
+      headers: retryAfter === undefined ? undefined : { 'Retry-After': retryAfter },
+    }));
+    const client = clientFor(new KivSessionStore(new MemorySecureStorage()), 2_000, () => now);
+
+    const error = await failureOf(client.post('/api/auth/login/', { identifier: 'a', password: 'b' }));
+
+    expect([error.message, error.statusCode]).toEqual([message, 429]);
+  });
+
+  it('adds the wait after a message of another wording', async () => {
+    server.route('POST', '/api/v1/requests/courses/', () => ({
+      status: 429,
+      body: { detail: 'طلبات كثيرة.' },
+      headers: { 'Retry-After': '30' },
+    }));
+    const client = clientFor(new KivSessionStore(new MemorySecureStorage()));
+    const error = await failureOf(client.post('/api/v1/requests/courses/', {}));
+    expect(error.message).toBe('طلبات كثيرة. حاول مرة أخرى بعد دقيقة واحدة.');
+  });
+
+  it('leaves other statuses alone even with Retry-After', async () => {
+    server.route('GET', '/api/v1/news/', () => ({
+      status: 503,
+      body: { detail: 'الخادم مشغول.' },
+      headers: { 'Retry-After': '120' },
+    }));
+    const client = clientFor(new KivSessionStore(new MemorySecureStorage()));
+    expect((await failureOf(client.get('/api/v1/news/'))).message).toBe('الخادم مشغول.');
+  });
+});
+
+describe('a call with its own bearer token', () => {
+  it('carries that token and the body, and is neither refreshed nor repeated on a 401', async () => {
+    server.route('POST', '/api/auth/logout/', () => ({ status: 401, body: { detail: 'expired' } }));
+    const { store } = await signedIn('stored-access', 'stored-refresh');
+
+    const error = await failureOf(
+      clientFor(store).postWithToken('/api/auth/logout/', { refresh: 'old-refresh' }, 'old-access'),
+    );
+
+    expect(error.statusCode).toBe(401);
+    expect(server.requests.map((r) => `${r.method} ${r.path} ${bearer(r)} ${r.body}`)).toEqual([
+      'POST /api/auth/logout/ Bearer old-access {"refresh":"old-refresh"}',
     ]);
   });
 });

@@ -3,13 +3,16 @@
  * time-outs, the bearer token on authenticated calls, and a single-flight token refresh on 401.
  * Every transport or HTTP failure leaves here as a KivApiException whose message can be shown as is.
  *
- * A refresh that fails by a passing fault (no answer, 408, 429, 5xx, an unreadable answer) keeps the
- * session and starts a short cool-down: 401s met during it fail at once instead of sending the
- * same refresh token again and again.
+ * The session is deleted only when the backend refuses the refresh token (401, 400, or 403 with the
+ * token-invalid code). A refresh that fails by a passing fault (no answer, 408, 429, 5xx, an
+ * unreadable answer) keeps the session and starts a short cool-down: 401s met during it fail at
+ * once instead of sending the same refresh token again and again. Whatever the refresh came to,
+ * a call it could not save fails with its own 401.
  */
 import { KivApiException } from './kiv_api_exception';
 import { KivSessionStore } from './kiv_session_store';
 import { isOrderedObject, orderedTextForm, parseInTextOrder, type OrderedJson } from './ordered_json';
+import { secondsUntilRetry, withWaitTime } from './wait_time';
 import { AppConfig } from '../../core/config/app_config';
 import { AuthTokens } from '../models/auth_models';
 import { isJsonMap, stringValue, textForm, withoutBidiControls } from '../models/json_readers';
@@ -26,6 +29,8 @@ export interface HttpResponse {
   contentType: string;
   /** Whether the body was read as JSON; false for plain text, a page, or JSON cut off short. */
   json: boolean;
+  /** The Retry-After header, "" when there is none. */
+  retryAfter?: string;
 }
 
 /** A failed HTTP call: with the response when one arrived, else with a description of its own. */
@@ -59,21 +64,29 @@ export const receiveTimeoutMessage = 'انتهت مهلة استلام الرد 
 export const connectionFailedMessage = 'تعذر الاتصال بالخادم. تحقق من اتصالك بالإنترنت.';
 
 const refreshPath = '/api/auth/token/refresh/';
-
-interface CallFailure {
-  message: string;
-  statusCode?: number;
-}
-
-/** What a refresh came to; `failure` is set when it failed by a passing fault and the session was kept. */
-export interface RefreshOutcome {
-  renewed: boolean;
-  failure?: CallFailure;
-}
+const tokenInvalidCode = 'token_not_valid';
 
 // An answer the backend may well give differently a moment later: the session must survive it.
 function isPassingStatus(status: number | undefined): boolean {
   return status === undefined || status === 408 || status === 429 || status < 400 || status >= 500;
+}
+
+// The backend saying the refresh token itself is no good: the session is over.
+function isRefusedRefresh(response: HttpResponse | undefined): boolean {
+  if (!response) return false;
+  if (response.status === 400 || response.status === 401) return true;
+  return response.status === 403 && isJsonMap(response.data) && response.data.code === tokenInvalidCode;
+}
+
+// JSON the backend wrote, as opposed to a cut-off body or a proxy's page.
+function isReadableAnswer(response: HttpResponse): boolean {
+  if (isHtmlPage(response)) return false;
+  try {
+    JSON.parse(response.text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 // A proxy's or gateway's page is not the backend's message and is never shown.
@@ -152,7 +165,7 @@ export class KivApiClient {
   private readonly receiveTimeoutMs: number;
   private readonly refreshCooldownMs: number;
   private readonly now: () => number;
-  private _refreshInFlight: Promise<RefreshOutcome> | null = null;
+  private _refreshInFlight: Promise<boolean> | null = null;
   // Keyed by the refresh token that failed, so a new sign-in is never held off.
   private _coolDown: { refresh: string; until: number } | null = null;
 
@@ -179,6 +192,14 @@ export class KivApiClient {
     return successBody(response);
   }
 
+  /** A POST with the caller's access token instead of the stored one: never refreshed nor repeated. */
+  async postWithToken(path: string, body: Record<string, unknown>, accessToken: string): Promise<unknown> {
+    const response = await this._send(false, (headers) =>
+      this._request('POST', path, { ...headers, Authorization: `Bearer ${accessToken}` }, body),
+    );
+    return response.data;
+  }
+
   /** Sends once, and on a 401 of an authenticated first attempt refreshes and sends once more. */
   async _send(
     authenticated: boolean,
@@ -198,80 +219,80 @@ export class KivApiClient {
     } catch (error) {
       if (!(error instanceof HttpFailure)) throw error;
       if (authenticated && !retried && error.response?.status === 401) {
-        const outcome = await this._renewAfter401(sentAccess);
-        if (outcome.renewed) return this._send(authenticated, request, { retried: true });
-        if (outcome.failure) throw new KivApiException(outcome.failure.message, outcome.failure.statusCode);
+        if (await this._renewAfter401(sentAccess))
+          return this._send(authenticated, request, { retried: true });
       }
-      throw new KivApiException(this._extractErrorMessage(error), error.response?.status);
+      throw this._failureOf(error);
     }
   }
 
-  private async _renewAfter401(sentAccess: string): Promise<RefreshOutcome> {
+  private _failureOf(failure: HttpFailure): KivApiException {
+    const response = failure.response;
+    let message = this._extractErrorMessage(failure);
+    if (response?.status === 429) {
+      message = withWaitTime(message, secondsUntilRetry(response.retryAfter ?? '', this.now()));
+    }
+    return new KivApiException(message, response?.status);
+  }
+
+  private async _renewAfter401(sentAccess: string): Promise<boolean> {
     if (this._refreshInFlight) return this._refreshInFlight;
     const current = await this.sessionStore.readTokens();
     // A call sent with a token that another call has already replaced only needs to repeat.
-    if (current && current.access !== '' && current.access !== sentAccess) return { renewed: true };
+    if (current && current.access !== '' && current.access !== sentAccess) return true;
     const coolDown = this._coolDown;
-    if (coolDown && current?.refresh === coolDown.refresh && this.now() < coolDown.until) {
-      return { renewed: false, failure: { message: connectionFailedMessage } };
-    }
+    if (coolDown && current?.refresh === coolDown.refresh && this.now() < coolDown.until) return false;
     return this._attemptRefresh();
   }
 
   /** Single flight: every caller that arrives while a refresh runs shares its outcome. */
-  _attemptRefresh(): Promise<RefreshOutcome> {
+  _attemptRefresh(): Promise<boolean> {
     this._refreshInFlight ??= this._refreshOnce().finally(() => {
       this._refreshInFlight = null;
     });
     return this._refreshInFlight;
   }
 
-  private async _refreshOnce(): Promise<RefreshOutcome> {
+  private async _refreshOnce(): Promise<boolean> {
     const generation = this.sessionStore.generation;
     const stored = await this.sessionStore.readTokens();
-    if (!stored || stored.refresh === '') return { renewed: false };
+    if (!stored || stored.refresh === '') return false;
     let response: HttpResponse;
     try {
       response = await this._request('POST', refreshPath, {}, { refresh: stored.refresh });
     } catch (error) {
-      if (!(error instanceof HttpFailure)) {
-        return this._passingFault(stored.refresh, { message: unexpectedErrorMessage });
+      if (!(error instanceof HttpFailure)) return this._passingFault(stored.refresh);
+      if (isRefusedRefresh(error.response)) {
+        await this._clearAfterFailedRefresh(generation);
+        return false;
       }
-      if (isPassingStatus(error.response?.status)) {
-        return this._passingFault(stored.refresh, {
-          message: this._extractErrorMessage(error),
-          statusCode: error.response?.status,
-        });
-      }
-      await this._clearAfterFailedRefresh(generation);
-      return { renewed: false };
+      if (isPassingStatus(error.response?.status)) return this._passingFault(stored.refresh);
+      // Any other answer is the backend's own and not about the token: keep the session, and let
+      // the next 401 ask again.
+      return false;
     }
+    // A cut-off or garbled answer says nothing about the refresh token: try again later.
+    if (!isReadableAnswer(response)) return this._passingFault(stored.refresh);
     const body = response.data;
     const access = isJsonMap(body) ? stringValue(body.access) : '';
-    // A cut-off or garbled answer says nothing about the refresh token: try again later.
-    if (!isJsonMap(body)) return this._passingFault(stored.refresh, { message: unexpectedErrorMessage });
-    // A readable answer without a token: the call fails with its own 401, but the same refresh
-    // token is not sent again during the cool-down.
-    if (access === '') {
-      this._passingFault(stored.refresh, { message: unexpectedErrorMessage });
-      return { renewed: false };
-    }
+    // A readable answer without a token: the session stays as it is and the next 401 refreshes again.
+    if (!isJsonMap(body) || access === '') return false;
     const refresh =
       body.refresh === null || body.refresh === undefined ? stored.refresh : textForm(body.refresh);
     try {
       const saved = await this.sessionStore.saveTokens(new AuthTokens(access, refresh), {
         ifGeneration: generation,
       });
-      return { renewed: saved };
+      return saved;
     } catch {
       await this._clearAfterFailedRefresh(generation);
-      return { renewed: false };
+      return false;
     }
   }
 
-  private _passingFault(refresh: string, failure: CallFailure): RefreshOutcome {
+  private _passingFault(refresh: string): false {
     this._coolDown = { refresh, until: this.now() + this.refreshCooldownMs };
-    return { renewed: false, failure };
+    return false;
   }
 
   private async _clearAfterFailedRefresh(generation: number): Promise<void> {
@@ -342,6 +363,7 @@ export class KivApiClient {
       text,
       contentType: response.headers.get('content-type') ?? '',
       json: decoded.json,
+      retryAfter: response.headers.get('retry-after') ?? '',
     };
     if (response.status < 200 || response.status > 299) throw new HttpFailure(result);
     return result;

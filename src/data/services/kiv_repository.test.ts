@@ -108,6 +108,20 @@ describe('account endpoints', () => {
     ]);
     expect(client.calls[1].body).toEqual({ old_password: ' old ', new_password: 'New1!pass' });
   });
+
+  it('logout sends the refresh token with the given access token, not the stored one', async () => {
+    const { client, repository } = repositoryWith({ '/api/auth/logout/': '' });
+    await repository.logout(new AuthTokens('access-9', 'refresh-9'));
+    expect(client.calls).toEqual([
+      {
+        method: 'POST',
+        path: '/api/auth/logout/',
+        body: { refresh: 'refresh-9' },
+        authenticated: false,
+        accessToken: 'access-9',
+      },
+    ]);
+  });
 });
 
 describe('news', () => {

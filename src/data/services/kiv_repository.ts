@@ -6,7 +6,7 @@ import { KivApiClient } from './kiv_api_client';
 import { KivApiException } from './kiv_api_exception';
 import { AppConfig } from '../../core/config/app_config';
 import { enRequestType } from '../../core/enums/registration_enums';
-import { AppSession, AuthUser } from '../models/auth_models';
+import { AppSession, AuthUser, type AuthTokens } from '../models/auth_models';
 import { BranchOrAcademyModel } from '../models/branch_or_academy_model';
 import { Course } from '../models/course';
 import { Initiative } from '../models/initiative';
@@ -219,6 +219,14 @@ export class KivRepository {
       { old_password: oldPassword, new_password: newPassword },
       { authenticated: true },
     );
+  }
+
+  /**
+   * Ends the sign-in on the backend. Sent with the pair of a session already deleted here, so it
+   * carries its own bearer token and is never refreshed or repeated.
+   */
+  async logout(tokens: AuthTokens): Promise<void> {
+    await this.client.postWithToken('/api/auth/logout/', { refresh: tokens.refresh }, tokens.access);
   }
 
   async fetchMyMembershipRequests(): Promise<JsonMap[]> {

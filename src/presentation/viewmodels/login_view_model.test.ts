@@ -1,4 +1,9 @@
+import { AppSessionViewModel } from './app_session_view_model';
 import { LoginViewModel } from './login_view_model';
+import { KivApiClient } from '../../data/services/kiv_api_client';
+import { KivRepository } from '../../data/services/kiv_repository';
+import { KivSessionStore } from '../../data/services/kiv_session_store';
+import { MemorySecureStorage } from '../../platform/secure_storage_memory';
 import {
   deferred,
   FakeAccountRepository,
@@ -8,6 +13,7 @@ import {
   wrongPassword,
 } from '../../test/account_fixtures';
 import { recordingContext } from '../../test/recording_context';
+import { startScriptedServer } from '../../test/scripted_server';
 
 function setUp() {
   const repository = new FakeAccountRepository();
@@ -155,5 +161,37 @@ describe('LoginViewModel navigation', () => {
     expect(context.notices.calls).toEqual([
       ['errorSnackBar', 'استعادة كلمة المرور لم تدخل نسخة التسليم الحالية بعد.', 'غير مفعّل حاليًا'],
     ]);
+  });
+});
+
+describe('a locked sign-in', () => {
+  it('tells the member how many minutes are left, from the backend’s Retry-After', async () => {
+    const server = await startScriptedServer();
+    try {
+      server.route('POST', '/api/auth/login/', () => ({
+        status: 429,
+        body: { detail: 'تم إيقاف تسجيل الدخول مؤقتًا بعد محاولات كثيرة غير ناجحة. حاول مرة أخرى لاحقًا.' },
+        headers: { 'Retry-After': '840' },
+      }));
+      const store = new KivSessionStore(new MemorySecureStorage());
+      const client = new KivApiClient({ baseUrl: server.baseUrl, sessionStore: store });
+      const vm = new LoginViewModel(new AppSessionViewModel(new KivRepository(client), store));
+      const context = recordingContext();
+      vm.emailController.text = 'sara';
+      vm.passwordController.text = 'wrong';
+
+      await vm.login(context);
+
+      expect(context.notices.calls).toEqual([
+        [
+          'errorSnackBar',
+          'تم إيقاف تسجيل الدخول مؤقتًا بعد محاولات كثيرة غير ناجحة. حاول مرة أخرى بعد 14 دقيقة.',
+          'تعذر تسجيل الدخول',
+        ],
+      ]);
+      expect(vm.isLoading).toBe(false);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AfterSessionRestore, AppStartGate } from './app_start_gate';
+import { AfterSessionRestore, AppStartGate, restoreFailedMessage } from './app_start_gate';
+import { KivApiException } from '../../data/services/kiv_api_exception';
 import { MemorySecureStorage } from '../../platform/secure_storage_memory';
 import { deferred, FakeAccountRepository, sessionHolder, user } from '../../test/account_fixtures';
 import { renderScreen } from '../../test/render_screen';
@@ -104,13 +105,59 @@ describe('AppStartGate', () => {
   });
 
   it('ends a stored session the backend no longer accepts and shows the landing screen', async () => {
-    const { session, repository, storage } = sessionHolder(new FakeAccountRepository(), storedSession());
-    repository.answerProfile = () => Promise.reject(new Error('offline'));
+    const { session, repository, storage, store } = sessionHolder(
+      new FakeAccountRepository(),
+      storedSession(),
+    );
+    // As the API client does when the backend refuses the refresh token.
+    repository.answerProfile = async () => {
+      await store.clearSession();
+      throw new KivApiException('انتهت الجلسة', 401);
+    };
 
     await renderScreen(<AppStartGate />, { session });
 
     expect(await screen.findByText(landingTagline)).toBeOnTheScreen();
     expect([...storage.entries.keys()]).toEqual([]);
+  });
+
+  it('keeps a session it could not check, says so, and opens the main screen once a retry gets through', async () => {
+    const storage = storedSession();
+    const { session, repository } = sessionHolder(new FakeAccountRepository(), storage);
+    const before = new Map(storage.entries);
+    repository.answerProfile = () => Promise.reject(new KivApiException(restoreFailedMessage));
+
+    await renderScreen(<AppStartGate />, { session });
+
+    expect(await screen.findByText(restoreFailedMessage)).toBeOnTheScreen();
+    expect(screen.queryByText(landingTagline)).toBeNull();
+    expect(storage.entries).toEqual(before);
+
+    const answer = deferred<ReturnType<typeof user>>();
+    repository.answerProfile = () => answer.promise;
+    await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(screen.getByLabelText('جارٍ التحميل')).toBeOnTheScreen();
+    expect(screen.queryByText(restoreFailedMessage)).toBeNull();
+
+    await act(async () => answer.resolve(user({ firstName: 'منى' })));
+
+    expect(await homeTab()).toBeOnTheScreen();
+    expect(session.currentUser?.firstName).toBe('منى');
+    expect(repository.profileCalls).toBe(2);
+  });
+
+  it('a retry that still cannot get through shows the failure again, never the landing screen', async () => {
+    const { session, repository, storage } = sessionHolder(new FakeAccountRepository(), storedSession());
+    repository.answerProfile = () => Promise.reject(new KivApiException('timeout'));
+
+    await renderScreen(<AppStartGate />, { session });
+    await screen.findByText(restoreFailedMessage);
+    await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+
+    expect(await screen.findByText(restoreFailedMessage)).toBeOnTheScreen();
+    expect(screen.queryByText(landingTagline)).toBeNull();
+    expect(repository.profileCalls).toBe(2);
+    expect(storage.entries.get('kiv_refresh_token')).toBe('refresh-1');
   });
 
   it('leaves the loading view for the landing screen even when the stored session cannot be deleted', async () => {
@@ -184,6 +231,25 @@ describe('AppStartGate', () => {
     expect(screen.queryByText('صفحة الأخبار')).toBeNull();
     await fontsArrive();
     expect(screen.getByText('صفحة الأخبار')).toBeOnTheScreen();
+  });
+
+  it('holds a page opened from an address behind the same failure and retry', async () => {
+    const { session, repository } = sessionHolder(new FakeAccountRepository(), storedSession());
+    repository.answerProfile = () => Promise.reject(new KivApiException('offline'));
+    await session.restoreSession();
+
+    await renderScreen(
+      <AfterSessionRestore>
+        <Text>صفحة الأخبار</Text>
+      </AfterSessionRestore>,
+      { session },
+    );
+
+    expect(screen.getByText(restoreFailedMessage)).toBeOnTheScreen();
+    expect(screen.queryByText('صفحة الأخبار')).toBeNull();
+    repository.answerProfile = async () => user();
+    await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('صفحة الأخبار')).toBeOnTheScreen();
   });
 
   it('switches from the landing to the main screen when someone signs in while it shows', async () => {
