@@ -15,3 +15,13 @@ export function readingDirection(element: RenderedNode): string | undefined {
   }
   return undefined;
 }
+
+/** The background painted behind `element`: the nearest `backgroundColor` around it (itself included). */
+export function backgroundBehind(element: RenderedNode): string | undefined {
+  for (let node: RenderedNode | null = element; node; node = node.parent) {
+    const colour = (StyleSheet.flatten(node.props.style as never) as { backgroundColor?: string } | undefined)
+      ?.backgroundColor;
+    if (colour) return colour;
+  }
+  return undefined;
+}
