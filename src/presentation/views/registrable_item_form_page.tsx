@@ -3,12 +3,13 @@
  * success shows the green snackbar and leaves the form filled.
  */
 import { useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { type ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RegistrableItem } from '../../data/models/registrable_item';
 import type { KivRepository } from '../../data/services/kiv_repository';
 import { Directional } from '../../platform/directional';
+import { RevealingScrollView } from '../../platform/reveal';
 import { useScreenContext } from '../../platform/screen_host';
 import { useScale, useScreenSize } from '../../platform/screen_util';
 import { createStyles } from '../../platform/styles';
@@ -82,7 +83,7 @@ export function RegistrableItemFormPage({
   return (
     <ViewModelProvider type={RegistrationViewModel} create={create}>
       <Directional dir="rtl" style={styles.page}>
-        <ScrollView
+        <RevealingScrollView
           ref={scroll}
           testID="registration-scroll"
           style={styles.fill}
@@ -106,7 +107,7 @@ export function RegistrableItemFormPage({
           >
             <RegistrationContent onRefused={showError} />
           </View>
-        </ScrollView>
+        </RevealingScrollView>
       </Directional>
     </ViewModelProvider>
   );
