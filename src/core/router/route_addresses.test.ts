@@ -111,10 +111,10 @@ describe("an item's registration page", () => {
   ] as const)('a %s item travels by its kind and id, and reads back to them', (kind, item, itemName) => {
     const address = addressFor({ name, argument: { 'registrable-item': item, 'item-name': itemName } });
     expect(address).toBe(`${name}?${new URLSearchParams({ kind, id: item.id }).toString()}`);
-    expect(parseAddress(address)).toEqual({
-      kind: 'named',
-      settings: { name, argument: { kind, id: item.id } },
-    });
+    const parsed = parseAddress(address);
+    expect(parsed).toEqual({ kind: 'named', settings: { name, argument: { kind, id: item.id } } });
+    // A page opened from the address keeps it (the web build writes it back after a reload).
+    expect(addressFor((parsed as { settings: { name: string; argument: unknown } }).settings)).toBe(address);
   });
 
   it('an item without an id leaves the address bare', () => {

@@ -91,10 +91,13 @@ export function addressFor({ name, argument }: RouteSettings): string {
     if (type && mode) return `${path}?${new URLSearchParams({ type, mode }).toString()}`;
   }
   if (name === registrableItemRouteName && typeof argument === 'object' && argument !== null) {
+    // The item chosen in a catalogue, or the kind and id a page opened by address was given.
     const item = (argument as Record<string, unknown>)[registrableItemKey];
     const kind = typeof item === 'object' && item !== null ? kindOf(item as RegistrableItem) : null;
-    const id = kind ? (item as RegistrableItem).id : '';
-    if (kind && id !== '') return `${path}?${new URLSearchParams({ kind, id }).toString()}`;
+    const named = kind ? { kind, id: (item as RegistrableItem).id } : readRegistrableItemAddress(argument);
+    if (named && named.id !== '') {
+      return `${path}?${new URLSearchParams({ kind: named.kind, id: named.id }).toString()}`;
+    }
   }
   return path;
 }
