@@ -48,10 +48,7 @@ test('catalogue cards keep their info rows inside the text column, dates whole, 
   }
 });
 
-test('half-width fields hold their text boxes, and the experience-level list opens on screen', async ({
-  page,
-  shot,
-}) => {
+test('half-width fields hold their text boxes, typed text included', async ({ page, shot }) => {
   await asMember(page);
   await page.getByRole('button', { name: 'تسجيل دورة تدريبة' }).click();
   await page.getByRole('button', { name: 'سجل الآن' }).first().click();
@@ -63,6 +60,24 @@ test('half-width fields hold their text boxes, and the experience-level list ope
   expect(first.x).toBeGreaterThan(family.x + family.width - 0.5);
   await page.getByLabel('اسم العائلة', { exact: true }).fill('عبد الرحمن الشريف');
   await expectTextBoxInsideField(page, 'اسم العائلة');
+
+  await page.goto(`${WEB_URL}/registrationForm?type=membership&mode=newRequest`);
+  await expect(page.getByLabel('محل الميلاد', { exact: true })).toBeVisible();
+  const place = await expectTextBoxInsideField(page, 'محل الميلاد');
+  const qualification = await expectTextBoxInsideField(page, 'المؤهل الدراسي');
+  expect(place.width).toBeLessThan(180);
+  expect(qualification.width).toBeLessThan(180);
+  await shot('layout-request-form');
+});
+
+test('the experience-level list opens on screen where the page first shows its box', async ({
+  page,
+  shot,
+}) => {
+  await asMember(page);
+  await page.getByRole('button', { name: 'تسجيل في ورش عمل' }).click();
+  await page.getByRole('button', { name: 'سجل الآن' }).first().click();
+  await expect(page.getByRole('button', { name: 'تأكيد التسجيل' })).toBeVisible();
 
   // Scroll only until the choice box shows at the bottom edge, as a member would, then open it.
   const box = page.getByRole('combobox', { name: 'مستوى الخبرة' });
@@ -78,14 +93,6 @@ test('half-width fields hold their text boxes, and the experience-level list ope
   await shot('layout-experience-list');
   await choices.last().click();
   await expect(choices).toHaveCount(0);
-
-  await page.goto(`${WEB_URL}/registrationForm?type=membership&mode=newRequest`);
-  await expect(page.getByLabel('محل الميلاد', { exact: true })).toBeVisible();
-  const place = await expectTextBoxInsideField(page, 'محل الميلاد');
-  const qualification = await expectTextBoxInsideField(page, 'المؤهل الدراسي');
-  expect(place.width).toBeLessThan(180);
-  expect(qualification.width).toBeLessThan(180);
-  await shot('layout-request-form');
 });
 
 test('a product whose picture cannot load keeps the brand red header behind the error symbol', async ({

@@ -82,36 +82,40 @@ export function expectWithinColumn(inner: Rect, outer: Rect, what: string): void
 }
 
 /**
- * Measures every catalogue card on the page: each entry of its info row (duration, place, seats)
- * stays inside the card's text column, each date in it sits on one line, and the card is on screen.
+ * Measures every catalogue card on the page: every symbol and text of its info row (duration,
+ * place, seats) stays inside the card's text column, each date in it sits on one line, and the
+ * column is on screen.
  */
 export async function expectCatalogueCardsInside(page: Page): Promise<number> {
   const measured = await page.getByTestId('registrable-item-info-row').evaluateAll((rows) =>
     rows.map((row) => {
-      const rect = (el: Element) => {
-        const r = el.getBoundingClientRect();
-        return { x: r.x, y: r.y, width: r.width, height: r.height };
-      };
-      const dates = Array.from(row.querySelectorAll('span, div'))
-        .filter((el) => /^\d{4}-\d{1,2}-\d{1,2}$/.test(el.textContent ?? '') && el.children.length === 0)
-        .map((el) => ({ text: el.textContent ?? '', lines: el.getClientRects().length }));
-      return {
-        column: rect(row.parentElement!),
-        entries: Array.from(row.children).map((entry) => ({
-          text: entry.textContent ?? '',
-          box: rect(entry),
-        })),
-        dates,
-      };
+      const rect = (r: DOMRect) => ({ x: r.x, y: r.y, width: r.width, height: r.height });
+      // What is drawn: the rectangles of every text run, symbols included.
+      const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+      const drawn: { text: string; box: ReturnType<typeof rect> }[] = [];
+      const dates: { text: string; lines: number }[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const r of Array.from(range.getClientRects())) drawn.push({ text, box: rect(r) });
+        for (const match of text.matchAll(/\d{4}-\d{1,2}-\d{1,2}/g)) {
+          const dateRange = document.createRange();
+          dateRange.setStart(node, match.index ?? 0);
+          dateRange.setEnd(node, (match.index ?? 0) + match[0].length);
+          const tops = new Set(Array.from(dateRange.getClientRects()).map((r) => Math.round(r.top)));
+          dates.push({ text: match[0], lines: tops.size });
+        }
+      }
+      return { column: rect(row.parentElement!.getBoundingClientRect()), drawn, dates };
     }),
   );
   const viewport = page.viewportSize()!;
   for (const [index, card] of measured.entries()) {
     expectWithinColumn(card.column, { x: 0, y: 0, width: viewport.width, height: 0 }, `card ${index}`);
-    for (const entry of card.entries) {
-      expectWithinColumn(entry.box, card.column, `card ${index}, entry "${entry.text}"`);
-    }
+    for (const run of card.drawn) expectWithinColumn(run.box, card.column, `card ${index}, "${run.text}"`);
     for (const date of card.dates) expect(date.lines, `card ${index}, date ${date.text}`).toBe(1);
+    expect(card.drawn.length, `card ${index} draws its info row`).toBeGreaterThan(0);
   }
   return measured.length;
 }
