@@ -142,3 +142,24 @@ test('the page declares its icon and the icon is served', async ({ page }) => {
   expect(answer.status()).toBe(200);
   expect([...(await answer.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
 });
+
+test('a refused workshop registration shows the reason on screen, not above it', async ({
+  page,
+  shot,
+  allowFailedLoad,
+}) => {
+  allowFailedLoad(/\/api\/v1\/requests\/workshops\//);
+  await asMember(page);
+  await page.getByRole('button', { name: 'تسجيل في ورش عمل' }).click();
+  await page.getByRole('button', { name: 'سجل الآن' }).first().click();
+  await page.getByLabel('الاسم الأول', { exact: true }).fill('سارة');
+  await page.getByLabel('اسم العائلة', { exact: true }).fill('علي');
+  await page.getByLabel('البريد الإلكتروني', { exact: true }).fill('sara@example.com');
+  await page.getByLabel('رقم الهاتف', { exact: true }).fill('123');
+  await page.getByLabel('سبب الاهتمام بالدورة', { exact: true }).fill('تطوير مهاراتي');
+  const confirm = page.getByRole('button', { name: 'تأكيد التسجيل' });
+  await confirm.click();
+  const refusal = page.getByRole('alert').filter({ hasText: 'أدخل رقم هاتف صالح.' });
+  await expect(refusal).toBeInViewport({ ratio: 1 });
+  await shot('layout-workshop-refused');
+});
