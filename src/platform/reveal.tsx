@@ -33,7 +33,7 @@ export function useReveal(): Reveal {
 }
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
-  if (typeof ref === 'function') ref(value);
+  if (ref instanceof Function) ref(value);
   else if (ref) (ref as { current: T | null }).current = value;
 }
 
