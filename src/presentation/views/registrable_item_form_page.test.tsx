@@ -165,6 +165,18 @@ describe('submission', () => {
       expect(y).toBeGreaterThan(400);
     });
 
+    it('when fields are missing: the box and the first fields come into view', async () => {
+      const { repo } = await openForm(initiative({ title: 'يوم صحي' }));
+      await fireEvent(screen.getByTestId('registration-content'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 380, width: 346, height: 900 } },
+      });
+      await fireEvent.press(confirmButton());
+      await act(async () => {});
+      expect(within(screen.getByRole('alert')).getByText('يرجى ملء جميع الحقول المطلوبة')).toBeOnTheScreen();
+      expect(repo.sent).toEqual([]);
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+    });
+
     it('not after a success, which the snackbar reports where the member is', async () => {
       await submitAt(420, () => Promise.resolve());
       expect(screen.getByText('تم التسجيل بنجاح!')).toBeOnTheScreen();

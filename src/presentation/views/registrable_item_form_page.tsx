@@ -32,8 +32,8 @@ const registrationSuccessMessage = 'تم التسجيل بنجاح!';
 
 /**
  * The form bound to the page's view model; only this part rebuilds when the view model changes.
- * `onRefused` runs when the backend refused: the error box sits at the top of the form, far above
- * the button the member just pressed.
+ * `onRefused` runs when the form or the backend refused: the error box sits at the top of the form,
+ * far above the button the member just pressed.
  */
 function RegistrationContent({ onRefused }: { onRefused: () => void }) {
   const vm = useViewModel(RegistrationViewModel);
@@ -44,7 +44,7 @@ function RegistrationContent({ onRefused }: { onRefused: () => void }) {
     void vm.handleRegistration().then((outcome) => {
       if (!context.mounted) return;
       if (outcome === 'submitted') context.notices.successSnackBar(registrationSuccessMessage);
-      else if (outcome === 'failed') onRefused();
+      else if (outcome === 'failed' || outcome === 'invalid') onRefused();
     });
   };
 
