@@ -123,16 +123,21 @@ test('a product whose picture cannot load keeps the brand red header behind the 
   await shot('layout-product-no-picture');
 });
 
-test('the not-found page is laid out right to left, back arrow at the right', async ({ page, shot }) => {
-  await page.goto(`${WEB_URL}/Login`);
-  const title = page.getByRole('heading', { name: 'صفحة غير موجودة' });
-  await expect(title).toBeVisible();
-  const back = page.getByRole('button', { name: 'رجوع' });
-  expect((await directionOf(title)).css).toBe('rtl');
-  expect((await boxOf(back)).x).toBeGreaterThan((await boxOf(title)).x);
-  expect((await boxOf(back)).x).toBeGreaterThan(300);
-  await shot('layout-not-found');
-});
+for (const [typed, heading] of [
+  ['/Login', 'صفحة غير موجودة'],
+  ['/registrable-item-page', 'خطأ'],
+]) {
+  test(`the page of ${typed} is laid out right to left, back arrow at the right`, async ({ page, shot }) => {
+    await page.goto(`${WEB_URL}${typed}`);
+    const title = page.getByRole('heading', { name: heading });
+    await expect(title).toBeVisible();
+    const back = page.getByRole('button', { name: 'رجوع' });
+    expect((await directionOf(title)).css).toBe('rtl');
+    expect((await boxOf(back)).x).toBeGreaterThan((await boxOf(title)).x);
+    expect((await boxOf(back)).x).toBeGreaterThan(300);
+    await shot(`layout-${typed === '/Login' ? 'not-found' : 'invalid-data'}`);
+  });
+}
 
 test('the page declares its icon and the icon is served', async ({ page }) => {
   await openApp(page);
