@@ -42,7 +42,9 @@ test('back and forward move through three screens, and each screen has its addre
   expect(address(page)).toBe('/workShops');
   await page.getByRole('button', { name: 'سجل الآن' }).first().click();
   await expect(page.getByRole('button', { name: 'تأكيد التسجيل' })).toBeVisible();
-  expect(address(page)).toBe('/registrable-item-page');
+  // The address names the item by its kind and id, so a reload can find it again.
+  expect(address(page)).toMatch(/^\/registrable-item-page\?kind=workshops&id=\d+$/);
+  const registration = address(page);
 
   await page.goBack();
   await expect(page.getByRole('button', { name: 'سجل الآن' }).first()).toBeVisible();
@@ -56,7 +58,7 @@ test('back and forward move through three screens, and each screen has its addre
   await expect(page.getByRole('button', { name: 'سجل الآن' }).first()).toBeVisible();
   await page.goForward();
   await expect(page.getByRole('button', { name: 'تأكيد التسجيل' })).toBeVisible();
-  expect(address(page)).toBe('/registrable-item-page');
+  expect(address(page)).toBe(registration);
 
   // The app's own back button goes back in the browser's history too.
   await backButton(page).first().click();
@@ -91,6 +93,32 @@ test('a reload on an inner page keeps it on display, guest mode included', async
   await page.getByRole('button', { name: 'تسجيل دورة تدريبة' }).click();
   await page.getByRole('button', { name: 'سجل الآن' }).first().click();
   await expect(page.getByText('هذه الخدمة غير متاحة للزوار')).toBeVisible();
+});
+
+test("a reload or a typed address of an item's registration page finds the item again", async ({ page }) => {
+  const member = await registerMember();
+  await openApp(page);
+  await signInFromLanding(page, member);
+  await page.getByRole('button', { name: 'تسجيل دورة تدريبة' }).click();
+  await page.getByRole('button', { name: 'سجل الآن' }).nth(1).click();
+  await expect(page.getByRole('button', { name: 'تأكيد التسجيل' })).toBeVisible();
+  const registration = address(page);
+  expect(registration).toMatch(/^\/registrable-item-page\?kind=courses&id=\d+$/);
+  // The item's title, fee and summary: the whole page as the member saw it.
+  const shown = await page.getByTestId('registration-scroll').innerText();
+  expect(shown).toContain('تسجيل في الدورة');
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'تأكيد التسجيل' })).toBeVisible();
+  expect(address(page)).toBe(registration);
+  expect(await page.getByTestId('registration-scroll').innerText()).toBe(shown);
+
+  // Typed, in a fresh tab of the same browser: the same item; one that is gone: invalid data.
+  await page.goto(WEB_URL + registration);
+  await expect(page.getByRole('button', { name: 'تأكيد التسجيل' })).toBeVisible();
+  expect(await page.getByTestId('registration-scroll').innerText()).toBe(shown);
+  await page.goto(`${WEB_URL}/registrable-item-page?kind=courses&id=987654`);
+  await expect(page.getByText('بيانات غير صحيحة', { exact: true })).toBeVisible();
 });
 
 test('a reload restores the session first, then the page on top; its back button shows the start', async ({

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { API_URL, ARTIFACTS_DIR, DEV_WEB_PORT, DEV_WEB_URL, ROOT } from './support/env';
 import { expect, test } from './support/fixtures';
-import { directionOf, expectHomeGridFromRight } from './support/layout';
+import { directionOf, expectCatalogueCardsInside, expectHomeGridFromRight } from './support/layout';
 
 // The first bundle of a cold cache takes a minute or more.
 test.describe.configure({ timeout: 360_000 });
@@ -75,4 +75,22 @@ test('the development server: the home grid fills from the right and the console
   });
   await shot('dev-home');
   // The console guard of every journey fails this one on any error or warning.
+});
+
+test('the development server: the page icon is served, and catalogue cards keep inside their columns', async ({
+  page,
+  shot,
+}) => {
+  await page.goto(DEV_WEB_URL, { timeout: 300_000 });
+  await page.getByText('أكمل كزائر').waitFor({ timeout: 300_000 });
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  const icon = await page.request.get(new URL(href ?? '/favicon.ico', page.url()).toString());
+  expect(icon.status()).toBe(200);
+  expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+
+  await page.getByText('أكمل كزائر').click();
+  await page.getByRole('button', { name: 'تسجيل دورة تدريبة' }).click();
+  await expect(page.getByTestId('registrable-item-card').first()).toBeVisible({ timeout: 120_000 });
+  expect(await expectCatalogueCardsInside(page)).toBeGreaterThanOrEqual(3);
+  await shot('dev-courses');
 });

@@ -3,9 +3,11 @@
 # http://localhost:8081, installing what is missing first. Ctrl-C stops both.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-[ -d node_modules ] || npm ci --no-audit --no-fund
-[ -d server/node_modules ] || (cd server && npm ci --no-audit --no-fund)
+source scripts/install_notes.sh
+install_app_packages
+install_backend_packages
 
+echo "Starting the development backend on http://127.0.0.1:8000 and the web app on http://localhost:${WEB_PORT:-8081}." >&2
 (cd server && exec npm start) &
 backend=$!
 trap 'kill $backend 2>/dev/null || true' EXIT INT TERM

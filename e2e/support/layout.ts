@@ -66,3 +66,74 @@ export async function expectHomeGridFromRight(page: Page): Promise<void> {
     if (row > 0) expect(cells[0].y).toBeGreaterThan(boxes[(row - 1) * 3].y);
   }
 }
+
+/** A box in page coordinates. */
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Asserts that `inner` lies within `outer` horizontally, half a pixel of rounding allowed. */
+export function expectWithinColumn(inner: Rect, outer: Rect, what: string): void {
+  expect(inner.x, `${what}: left edge`).toBeGreaterThanOrEqual(outer.x - 0.5);
+  expect(inner.x + inner.width, `${what}: right edge`).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+}
+
+/**
+ * Measures every catalogue card on the page: every symbol and text of its info row (duration,
+ * place, seats) stays inside the card's text column, each date in it sits on one line, and the
+ * column is on screen.
+ */
+export async function expectCatalogueCardsInside(page: Page): Promise<number> {
+  const measured = await page.getByTestId('registrable-item-info-row').evaluateAll((rows) =>
+    rows.map((row) => {
+      const rect = (r: DOMRect) => ({ x: r.x, y: r.y, width: r.width, height: r.height });
+      // What is drawn: the rectangles of every text run, symbols included.
+      const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+      const drawn: { text: string; box: ReturnType<typeof rect> }[] = [];
+      const dates: { text: string; lines: number }[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const r of Array.from(range.getClientRects())) drawn.push({ text, box: rect(r) });
+        for (const match of text.matchAll(/\d{4}-\d{1,2}-\d{1,2}/g)) {
+          const dateRange = document.createRange();
+          dateRange.setStart(node, match.index ?? 0);
+          dateRange.setEnd(node, (match.index ?? 0) + match[0].length);
+          const tops = new Set(Array.from(dateRange.getClientRects()).map((r) => Math.round(r.top)));
+          dates.push({ text: match[0], lines: tops.size });
+        }
+      }
+      return { column: rect(row.parentElement!.getBoundingClientRect()), drawn, dates };
+    }),
+  );
+  const viewport = page.viewportSize()!;
+  for (const [index, card] of measured.entries()) {
+    expectWithinColumn(card.column, { x: 0, y: 0, width: viewport.width, height: 0 }, `card ${index}`);
+    for (const run of card.drawn) expectWithinColumn(run.box, card.column, `card ${index}, "${run.text}"`);
+    for (const date of card.dates) expect(date.lines, `card ${index}, date ${date.text}`).toBe(1);
+    expect(card.drawn.length, `card ${index} draws its info row`).toBeGreaterThan(0);
+  }
+  return measured.length;
+}
+
+/**
+ * Asserts that the text box of a labelled field lies inside the field: the box inside its frame,
+ * the frame inside the field's column.
+ */
+export async function expectTextBoxInsideField(page: Page, label: string): Promise<Rect> {
+  const boxes = await page.getByLabel(label, { exact: true }).evaluate((input) => {
+    const rect = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const frame = input.parentElement!;
+    return { input: rect(input), frame: rect(frame), field: rect(frame.parentElement!) };
+  });
+  expectWithinColumn(boxes.input, boxes.frame, `${label}: text box in its frame`);
+  expectWithinColumn(boxes.frame, boxes.field, `${label}: frame in its field`);
+  return boxes.field;
+}

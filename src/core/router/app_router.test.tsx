@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRouter, invalidDataPage, readEntries, readFlag } from './app_router';
+import { materialGlyphs } from '../../platform/icon_glyphs';
+import { readingDirection } from '../../test/layout_checks';
 import { RecordingNavigator, renderScreen } from '../../test/render_screen';
 
 describe('unknown names', () => {
@@ -42,6 +44,18 @@ it('the invalid-data page reads "خطأ" over "بيانات غير صحيحة"',
   await renderScreen(invalidDataPage());
   expect(screen.getByRole('header', { name: 'خطأ' })).toBeOnTheScreen();
   expect(screen.getByText('بيانات غير صحيحة')).toBeOnTheScreen();
+});
+
+it.each([
+  ['/Login', 'صفحة غير موجودة'],
+  ['/registrable-item-page', 'خطأ'],
+])('%s lays its page out right to left, back arrow pointing right', async (name, title) => {
+  const navigator = new RecordingNavigator(['/main', name]);
+  await renderScreen(AppRouter.generateRoute({ name }), { navigator });
+  const back = screen.getByRole('button', { name: 'رجوع' });
+  expect(readingDirection(screen.getByRole('header', { name: title }))).toBe('rtl');
+  expect(readingDirection(back)).toBe('rtl');
+  expect(back).toHaveTextContent(String.fromCodePoint(materialGlyphs['arrow-forward']));
 });
 
 it.each([

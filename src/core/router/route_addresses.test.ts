@@ -5,6 +5,7 @@ import {
   parseAddress,
   productAddress,
 } from './route_addresses';
+import { course, initiative, workshop } from '../../test/registrable_test_fixtures';
 import { enRequestMode, enRequestType } from '../enums/registration_enums';
 
 const plainRoutes = [
@@ -97,6 +98,39 @@ describe('the request form map', () => {
     expect(addressFor({ name: '/registrationForm', argument: { type: 'membership', mode: 0 } })).toBe(
       '/registrationForm',
     );
+  });
+});
+
+describe("an item's registration page", () => {
+  const name = '/registrable-item-page';
+
+  it.each([
+    ['courses', course({ id: '12' }), 'الدورة'],
+    ['workshops', workshop({ id: '7' }), 'ورشة العمل'],
+    ['initiatives', initiative({ id: 'a b/3' }), 'المبادرة'],
+  ] as const)('a %s item travels by its kind and id, and reads back to them', (kind, item, itemName) => {
+    const address = addressFor({ name, argument: { 'registrable-item': item, 'item-name': itemName } });
+    expect(address).toBe(`${name}?${new URLSearchParams({ kind, id: item.id }).toString()}`);
+    const parsed = parseAddress(address);
+    expect(parsed).toEqual({ kind: 'named', settings: { name, argument: { kind, id: item.id } } });
+    // A page opened from the address keeps it (the web build writes it back after a reload).
+    expect(addressFor((parsed as { settings: { name: string; argument: unknown } }).settings)).toBe(address);
+  });
+
+  it('an item without an id leaves the address bare', () => {
+    const argument = { 'registrable-item': course({ id: '' }), 'item-name': 'الدورة' };
+    expect(addressFor({ name, argument })).toBe(name);
+  });
+
+  it.each([
+    `${name}?kind=courses`,
+    `${name}?kind=courses&id=`,
+    `${name}?id=3`,
+    `${name}?kind=Courses&id=3`,
+    `${name}?kind=constructor&id=3`,
+    `${name}?kind=products&id=3`,
+  ])('%s names no item: the page gets no argument', (address) => {
+    expect(parseAddress(address)).toEqual({ kind: 'named', settings: { name } });
   });
 });
 

@@ -1,10 +1,16 @@
 /**
  * Route settings ↔ addresses, shared by the browser's page stack and the Android deep links.
  * A route's address is its name; flags and the request form's map travel as query parameters
- * (`/courses?isGuest=true`, `/registrationForm?type=membership&mode=newRequest`). Parsing never
+ * (`/courses?isGuest=true`, `/registrationForm?type=membership&mode=newRequest`); an item's
+ * registration page carries the item's kind and id (`/registrable-item-page?kind=courses&id=3`),
+ * by which the page finds the item in its catalogue again. Parsing never
  * decides what code runs: it yields a name for the route table, which answers unknown names
  * (wrong case included) with the not-found page.
  */
+import { Course } from '../../data/models/course';
+import { Initiative } from '../../data/models/initiative';
+import type { RegistrableItem } from '../../data/models/registrable_item';
+import { Workshop } from '../../data/models/workshop';
 import type { RouteSettings } from '../../platform/screen_context';
 import { enRequestMode, enRequestType } from '../enums/registration_enums';
 
@@ -20,6 +26,36 @@ export const productAddress = (id: number | string) => `/storePage/product?id=${
 const flagRoutes = new Set(['/main', '/workShops', '/courses', '/initiative']);
 const requestFormRoute = '/registrationForm';
 const flagKey = 'isGuest';
+
+export const registrableItemRouteName = '/registrable-item-page';
+export const registrableItemKey = 'registrable-item';
+export const itemNameKey = 'item-name';
+
+/** The three catalogues an item can come from. */
+export type CatalogueKind = 'courses' | 'workshops' | 'initiatives';
+const catalogueKinds: readonly CatalogueKind[] = ['courses', 'workshops', 'initiatives'];
+
+/** What an address of the registration page holds instead of the item itself. */
+export interface RegistrableItemAddress {
+  kind: CatalogueKind;
+  id: string;
+}
+
+function kindOf(item: RegistrableItem): CatalogueKind | null {
+  if (item instanceof Course) return 'courses';
+  if (item instanceof Workshop) return 'workshops';
+  if (item instanceof Initiative) return 'initiatives';
+  return null;
+}
+
+/** The kind and id of an address's registration page, or null when it does not name both. */
+export function readRegistrableItemAddress(argument: unknown): RegistrableItemAddress | null {
+  if (typeof argument !== 'object' || argument === null) return null;
+  const { kind, id } = argument as Record<string, unknown>;
+  if (typeof id !== 'string' || id === '') return null;
+  const known = catalogueKinds.find((k) => k === kind);
+  return known ? { kind: known, id } : null;
+}
 
 /** What an address asks for: the start gate alone, or a route opened on top of it. */
 export type ParsedAddress = { kind: 'start-gate' } | { kind: 'named'; settings: RouteSettings };
@@ -53,6 +89,15 @@ export function addressFor({ name, argument }: RouteSettings): string {
     const type = enumName(enRequestType, map.type);
     const mode = enumName(enRequestMode, map.mode);
     if (type && mode) return `${path}?${new URLSearchParams({ type, mode }).toString()}`;
+  }
+  if (name === registrableItemRouteName && typeof argument === 'object' && argument !== null) {
+    // The item chosen in a catalogue, or the kind and id a page opened by address was given.
+    const item = (argument as Record<string, unknown>)[registrableItemKey];
+    const kind = typeof item === 'object' && item !== null ? kindOf(item as RegistrableItem) : null;
+    const named = kind ? { kind, id: (item as RegistrableItem).id } : readRegistrableItemAddress(argument);
+    if (named && named.id !== '') {
+      return `${path}?${new URLSearchParams({ kind: named.kind, id: named.id }).toString()}`;
+    }
   }
   return path;
 }
@@ -97,7 +142,11 @@ export function parseAddress(address: string): ParsedAddress {
     };
     return { kind: 'named', settings: { name, argument } };
   }
-  // Other routes take no argument from outside: "/registrable-item-page" typed bare gets none.
+  if (name === registrableItemRouteName) {
+    const item = readRegistrableItemAddress({ kind: query.get('kind'), id: query.get('id') });
+    return { kind: 'named', settings: item ? { name, argument: item } : { name } };
+  }
+  // Other routes take no argument from outside.
   return { kind: 'named', settings: { name } };
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { RegistrableItemFormPage } from './registrable_item_form_page';
 import type { RegistrableItem } from '../../data/models/registrable_item';
@@ -163,6 +163,52 @@ describe('submission', () => {
     expect(within(box).getByText('حدث خطأ غير متوقع: أنت مسجل بالفعل في هذه المبادرة')).toBeOnTheScreen();
     expect(screen.queryByText('تم التسجيل بنجاح!')).not.toBeOnTheScreen();
     expect(confirmButton()).toBeEnabled();
+  });
+
+  describe('the page scrolls back to the error box', () => {
+    // The toolkit's test double of ScrollView shares one scrollTo among its instances.
+    const scrollTo = (ScrollView as unknown as { prototype: { scrollTo: jest.Mock } }).prototype.scrollTo;
+    beforeEach(() => scrollTo.mockClear());
+
+    async function submitAt(formTop: number, answer: () => Promise<void>) {
+      const { repo } = await openForm(workshop({ title: 'قص الشعر' }));
+      repo.answer = answer;
+      await fireEvent(screen.getByTestId('registration-content'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: formTop, width: 346, height: 900 } },
+      });
+      await fillValid();
+      await fireEvent.press(confirmButton());
+      await act(async () => {});
+    }
+
+    it('when the backend refuses: the box is at the top of the form, the button far below', async () => {
+      await submitAt(420, () => Promise.reject(new KivApiException('رقم الهاتف غير صحيح', 400)));
+      expect(
+        within(screen.getByRole('alert')).getByText('حدث خطأ غير متوقع: رقم الهاتف غير صحيح'),
+      ).toBeOnTheScreen();
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+      const [{ y }] = scrollTo.mock.calls[0] as [{ y: number }];
+      expect(y).toBeLessThanOrEqual(420);
+      expect(y).toBeGreaterThan(400);
+    });
+
+    it('when fields are missing: the box and the first fields come into view', async () => {
+      const { repo } = await openForm(initiative({ title: 'يوم صحي' }));
+      await fireEvent(screen.getByTestId('registration-content'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 380, width: 346, height: 900 } },
+      });
+      await fireEvent.press(confirmButton());
+      await act(async () => {});
+      expect(within(screen.getByRole('alert')).getByText('يرجى ملء جميع الحقول المطلوبة')).toBeOnTheScreen();
+      expect(repo.sent).toEqual([]);
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+    });
+
+    it('not after a success, which the snackbar reports where the member is', async () => {
+      await submitAt(420, () => Promise.resolve());
+      expect(screen.getByText('تم التسجيل بنجاح!')).toBeOnTheScreen();
+      expect(scrollTo).not.toHaveBeenCalled();
+    });
   });
 
   it('keeps the button busy while the submission runs, so a second press sends nothing', async () => {

@@ -2,13 +2,14 @@
  * Registration for one catalogue item: title, item summary, then the form and its confirm. A
  * success shows the green snackbar and leaves the form filled.
  */
-import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { type ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RegistrableItem } from '../../data/models/registrable_item';
 import type { KivRepository } from '../../data/services/kiv_repository';
 import { Directional } from '../../platform/directional';
+import { RevealingScrollView } from '../../platform/reveal';
 import { useScreenContext } from '../../platform/screen_host';
 import { useScale, useScreenSize } from '../../platform/screen_util';
 import { createStyles } from '../../platform/styles';
@@ -29,17 +30,21 @@ export interface RegistrableItemFormPageProps {
 
 const registrationSuccessMessage = 'تم التسجيل بنجاح!';
 
-/** The form bound to the page's view model; only this part rebuilds when the view model changes. */
-function RegistrationContent() {
+/**
+ * The form bound to the page's view model; only this part rebuilds when the view model changes.
+ * `onRefused` runs when the form or the backend refused: the error box sits at the top of the form,
+ * far above the button the member just pressed.
+ */
+function RegistrationContent({ onRefused }: { onRefused: () => void }) {
   const vm = useViewModel(RegistrationViewModel);
   const context = useScreenContext();
 
   // Not awaited by the button: the busy flag, not the press, spans the submission.
   const confirm = () => {
     void vm.handleRegistration().then((outcome) => {
-      if (outcome === 'submitted' && context.mounted) {
-        context.notices.successSnackBar(registrationSuccessMessage);
-      }
+      if (!context.mounted) return;
+      if (outcome === 'submitted') context.notices.successSnackBar(registrationSuccessMessage);
+      else if (outcome === 'failed' || outcome === 'invalid') onRefused();
     });
   };
 
@@ -70,10 +75,16 @@ export function RegistrableItemFormPage({
   const scale = useScale();
   const insets = useSafeAreaInsets();
   const [create] = useState(() => () => new RegistrationViewModel(registrableItem, repository));
+  const scroll = useRef<ScrollView>(null);
+  // Where the form (and so its error box) starts in the scrolled content.
+  const formTop = useRef(0);
+  const showError = () =>
+    scroll.current?.scrollTo({ y: Math.max(0, formTop.current - scale.w(8)), animated: true });
   return (
     <ViewModelProvider type={RegistrationViewModel} create={create}>
       <Directional dir="rtl" style={styles.page}>
-        <ScrollView
+        <RevealingScrollView
+          ref={scroll}
           testID="registration-scroll"
           style={styles.fill}
           contentContainerStyle={{
@@ -88,8 +99,15 @@ export function RegistrableItemFormPage({
           <FormSectionHeader title={`تسجيل في ${itemName}`} />
           <View style={{ height: width * 0.08 }} />
           <RegistrableItemFormHeader item={registrableItem} />
-          <RegistrationContent />
-        </ScrollView>
+          <View
+            testID="registration-content"
+            onLayout={(event) => {
+              formTop.current = event.nativeEvent.layout.y;
+            }}
+          >
+            <RegistrationContent onRefused={showError} />
+          </View>
+        </RevealingScrollView>
       </Directional>
     </ViewModelProvider>
   );

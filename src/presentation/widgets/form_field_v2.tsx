@@ -154,7 +154,9 @@ const styles = createStyles({
   // Physical order: the box is laid out left to right so "row" puts the phone code at the left.
   box: { backgroundColor: fieldFill, alignItems: 'center', overflow: 'hidden' },
   fill: { flex: 1 },
-  input: { flex: 1, color: charcoal, fontFamily: fontFamily() },
+  // A browser's text box is as wide as its default size unless allowed to shrink: in a half-width
+  // field that runs past both edges.
+  input: { flex: 1, minWidth: 0, color: charcoal, fontFamily: fontFamily() },
   error: {
     color: errorColor,
     fontSize: 12,

@@ -153,6 +153,18 @@ describe('BranchesAndAcademiesPage', () => {
     expect(cardNames()).toEqual(['أكاديمية الجيزة', 'أكاديمية القاهرة', 'فرع القاهرة']);
   });
 
+  it('after a failed load offers "إعادة المحاولة", which loads again', async () => {
+    const { answer, fetchBranchesAndAcademies } = await openDirectory();
+    await answer(new KivApiException('تعذر الاتصال بالخادم. تحقق من اتصالك بالإنترنت.'));
+    expect(screen.getByText('تعذر الاتصال بالخادم. تحقق من اتصالك بالإنترنت.')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(fetchBranchesAndAcademies).toHaveBeenCalledTimes(2);
+    await answer([cairoAcademy]);
+    expect(cardNames()).toEqual(['أكاديمية القاهرة']);
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).not.toBeOnTheScreen();
+  });
+
   it('shows the phone and map buttons only for what a record has', async () => {
     const { answer } = await openDirectory();
     await answer([cairoAcademy, gizaAcademy, cairoBranch]);

@@ -12,6 +12,7 @@ import { useViewModel, ViewModelProvider } from '../../../platform/view_model_pr
 import { BranchesAndAcademiesViewModel } from '../../viewmodels/branches_and_academies_viewmodel';
 import { BranchesAndAcademiesListView } from '../../widgets/branches_and_academies_widgets/branches_and_academies_list_view';
 import { CustomDropDownFilter } from '../../widgets/branches_and_academies_widgets/custom_drop_down_filter';
+import { CustomButton } from '../../widgets/custom_button';
 import { FormSectionHeader } from '../../widgets/form_section_header';
 import { Greys, white } from '../../widgets/kit_colors';
 
@@ -48,8 +49,12 @@ export function BranchesAndAcademiesPage() {
       <ActivityIndicator accessibilityLabel="جار التحميل" color={AppColors.primary} size="large" />
     </View>
   ) : vm.errorMessage !== null ? (
-    <View style={styles.centre}>
+    <View style={[styles.centre, { gap: scale.w(14) }]}>
       <Text style={[styles.error, { fontSize: scale.sp(14) }]}>{vm.errorMessage}</Text>
+      {/* Pulling down retries too, but a mouse cannot pull. */}
+      <View style={styles.retry}>
+        <CustomButton text="إعادة المحاولة" onPressed={() => void vm.loadBranchesAndAcademies()} />
+      </View>
     </View>
   ) : null;
 
@@ -74,6 +79,7 @@ const styles = createStyles({
   filter: { alignSelf: 'flex-start' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   error: { color: Greys.g800, fontFamily: fontFamily('medium'), textAlign: 'center' },
+  retry: { minWidth: 180 },
 });
 
 /** The page with its view model, created with the route and disposed with it. */

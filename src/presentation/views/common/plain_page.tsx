@@ -1,8 +1,12 @@
-/** A white page with a flat title bar (back arrow when there is a page to return to) over its body. */
+/**
+ * A white page with a flat title bar (back arrow when there is a page to return to) over its body.
+ * A right-to-left page mirrors the bar too: the arrow at the right, pointing right.
+ */
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { MaterialIcons } from '../../../platform/icons';
 import { useScreenContext } from '../../../platform/screen_host';
@@ -11,15 +15,16 @@ import { black, white } from '../../widgets/kit_colors';
 
 export interface PlainPageProps {
   title: string;
+  /** Left to right unless told: the feature-unavailable page keeps the toolkit's own bar. */
+  dir?: 'rtl' | 'ltr';
   children?: ReactNode;
 }
 
-export function PlainPage({ title, children }: PlainPageProps) {
+export function PlainPage({ title, dir = 'ltr', children }: PlainPageProps) {
   const { navigator } = useScreenContext();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      {/* The bar keeps the app's default left-to-right order, as the toolkit's own bar does. */}
+    <Directional dir={dir} style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.bar}>
         {navigator.canPop() ? (
           <Pressable
@@ -28,7 +33,7 @@ export function PlainPage({ title, children }: PlainPageProps) {
             onPress={() => navigator.pop()}
             hitSlop={8}
           >
-            <MaterialIcons name="arrow-back" size={24} color={black} />
+            <MaterialIcons name={dir === 'rtl' ? 'arrow-forward' : 'arrow-back'} size={24} color={black} />
           </Pressable>
         ) : null}
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
@@ -36,7 +41,7 @@ export function PlainPage({ title, children }: PlainPageProps) {
         </Text>
       </View>
       <View style={styles.body}>{children}</View>
-    </View>
+    </Directional>
   );
 }
 

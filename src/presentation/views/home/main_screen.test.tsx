@@ -103,6 +103,22 @@ describe('MainScreen', () => {
     expect(calls.profile).toBe(0);
   });
 
+  it.each([
+    ['الأخبار', 2],
+    ['المتجر', 3],
+  ])('"العودة" on the %s tab goes to the home tab and closes nothing', async (label, index) => {
+    const { navigator } = await render(false);
+    await tap(label);
+    await fireEvent.press(
+      within(screen.getByTestId(`main-tab-page-${index}`)).getByRole('button', { name: 'العودة' }),
+    );
+    expect(tab('الرئيسية')).toBeSelected();
+    expect(screen.getByTestId('main-tab-page-0')).toBeVisible();
+    // Still built, only hidden, as a tab the member left.
+    expect(screen.getByTestId(`main-tab-page-${index}`, { includeHiddenElements: true })).not.toBeVisible();
+    expect(navigator.calls).toEqual([]);
+  });
+
   describe('when the window changes size', () => {
     afterEach(() => restoreWindowSize());
 

@@ -70,10 +70,11 @@ export function MainScreen({ isGuest }: MainScreenProps) {
         );
       case 1:
         return <MembershipRoute />;
+      // "العودة" on a tab has no page to close: it goes to the home tab.
       case 2:
-        return <NewsRoute />;
+        return <NewsRoute onBack={() => _onTabTapped(0)} />;
       default:
-        return <StorePage />;
+        return <StorePage onBack={() => _onTabTapped(0)} />;
     }
   };
 

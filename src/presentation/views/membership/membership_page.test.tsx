@@ -112,6 +112,24 @@ describe('MembershipPage content', () => {
     expect(screen.getByText('سارة حسن')).toBeOnTheScreen();
   });
 
+  it('after a failed load offers "إعادة المحاولة", which loads again', async () => {
+    let fail = true;
+    const { fetchProfile } = await renderPage({
+      profile: async () => {
+        if (fail) throw new KivApiException('حدث خطأ في الخادم', 503);
+        return user();
+      },
+    });
+    expect(screen.getByText('حدث خطأ في الخادم')).toBeOnTheScreen();
+
+    fail = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await act(async () => {});
+    expect(fetchProfile).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('سارة حسن')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).not.toBeOnTheScreen();
+  });
+
   it.each([
     { control: 'رمز QR', title: 'غير مفعّل حاليًا', message: 'البطاقة الرقمية وQR خارج نسخة التسليم الحالية.' },
     {

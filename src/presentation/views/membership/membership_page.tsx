@@ -18,6 +18,7 @@ import { useReadViewModel, useViewModel } from '../../../platform/view_model_pro
 import { AppSessionViewModel } from '../../viewmodels/app_session_view_model';
 import { MembershipViewmodel } from '../../viewmodels/membership_viewmodel';
 import { AppIcon, materialIcon } from '../../widgets/app_icon';
+import { CustomButton } from '../../widgets/custom_button';
 import { black, brandGradient, white, withOpacity } from '../../widgets/kit_colors';
 import { ChangePasswordDialog } from '../../widgets/membership_widgets/change_password_dialog';
 import { InfoSummaryRow } from '../../widgets/membership_widgets/info_summary_widgets';
@@ -50,7 +51,15 @@ export function MembershipPage() {
       return <ActivityIndicator color={AppColors.primary} style={styles.progress} />;
     }
     if (viewModel.errorMessage != null) {
-      return <Text style={[styles.error, { fontSize: scale.sp(15) }]}>{viewModel.errorMessage}</Text>;
+      // Pulling down retries too, but a mouse cannot pull: the button is the way back everywhere.
+      return (
+        <>
+          <Text style={[styles.error, { fontSize: scale.sp(15) }]}>{viewModel.errorMessage}</Text>
+          <View style={styles.retry}>
+            <CustomButton text="إعادة المحاولة" onPressed={() => void viewModel.loadMembershipSummary()} />
+          </View>
+        </>
+      );
     }
     return (
       <>
@@ -191,6 +200,7 @@ const styles = createStyles({
   // Entries line up at the end of the line.
   body: { alignItems: 'flex-end' },
   progress: { alignSelf: 'center', marginTop: 24 },
+  retry: { alignSelf: 'center', minWidth: 180 },
   error: {
     alignSelf: 'stretch',
     writingDirection: 'rtl',

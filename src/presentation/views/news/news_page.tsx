@@ -17,7 +17,12 @@ import { black, Greys } from '../../widgets/kit_colors';
 import { newsButton } from '../../widgets/news_widgets/news_button';
 import { NewsCardWidget } from '../../widgets/news_widgets/news_card_widget';
 
-export function NewsPage() {
+export interface NewsPageProps {
+  /** What "العودة" does; closing the page unless told (the main screen's tab goes home). */
+  onBack?: () => void;
+}
+
+export function NewsPage({ onBack }: NewsPageProps = {}) {
   const scale = useScale();
   const vm = useViewModel(NewsViewModel);
   const context = useScreenContext();
@@ -34,7 +39,7 @@ export function NewsPage() {
   const articles: NewsCardArticle[] = vm.errorMessage === null ? vm.filteredArticles : [];
   const header = (
     <View style={styles.header}>
-      <FormSectionHeader title="جريدة الأخبار" />
+      <FormSectionHeader title="جريدة الأخبار" onBack={onBack} />
       <CategoryFilterWidget
         categories={vm.categories}
         selectedCategory={vm.selectedCategory}
@@ -96,10 +101,10 @@ const styles = createStyles({
 });
 
 /** The news page standing alone, with a view model of its own. */
-export function NewsRoute() {
+export function NewsRoute({ onBack }: NewsPageProps = {}) {
   return (
     <ViewModelProvider type={NewsViewModel} create={() => new NewsViewModel()}>
-      <NewsPage />
+      <NewsPage onBack={onBack} />
     </ViewModelProvider>
   );
 }

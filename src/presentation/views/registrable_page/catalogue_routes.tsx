@@ -4,6 +4,13 @@
  */
 import type { ReactElement } from 'react';
 
+import {
+  type CatalogueKind,
+  itemNameKey,
+  readRegistrableItemAddress,
+  registrableItemKey,
+  registrableItemRouteName,
+} from '../../../core/router/route_addresses';
 import { RegistrableItem } from '../../../data/models/registrable_item';
 import { buildGuestAccessDeniedDialog } from '../../../helper/dialogs_methods';
 import type { ScreenContext } from '../../../platform/screen_context';
@@ -14,18 +21,18 @@ import { InitiativesViewModel } from '../../viewmodels/initiatives_view_model';
 import { WorkshopsViewModel } from '../../viewmodels/workshops_view_model';
 import { InvalidDataPage } from '../common/invalid_data_page';
 import { RegistrableItemFormPage } from '../registrable_item_form_page';
+import { RegistrableItemLookupPage } from './registrable_item_lookup_page';
 import { RegistrablePage } from './registrable_page';
 
-export const registrableItemRoute = '/registrable-item-page';
-export const registrableItemKey = 'registrable-item';
-export const itemNameKey = 'item-name';
+export const registrableItemRoute = registrableItemRouteName;
+export { itemNameKey, registrableItemKey };
 
 /** The kinds' names as the registration title uses them. */
-export const itemNames = {
+export const itemNames: Record<CatalogueKind, string> = {
   courses: 'الدورة',
   workshops: 'ورشة العمل',
   initiatives: 'المبادرة',
-} as const;
+};
 
 export function registerHandler(isGuest: boolean, itemName: string) {
   return (item: RegistrableItem, context: ScreenContext): void => {
@@ -53,8 +60,15 @@ export function catalogueRoute(
   );
 }
 
-/** The registration page, or the invalid-data page when the item or the kind's name is missing. */
+/**
+ * The registration page, or the invalid-data page when the item or the kind's name is missing.
+ * Opened by address, the argument holds the item's kind and id instead: the page looks it up.
+ */
 export function registrableItemPage(argument: unknown): ReactElement {
+  const address = readRegistrableItemAddress(argument);
+  if (address) {
+    return <RegistrableItemLookupPage address={address} itemName={itemNames[address.kind]} />;
+  }
   if (typeof argument !== 'object' || argument === null) return <InvalidDataPage />;
   const map = argument as Record<string, unknown>;
   const item = map[registrableItemKey];
@@ -64,7 +78,7 @@ export function registrableItemPage(argument: unknown): ReactElement {
   return <RegistrableItemFormPage registrableItem={item} itemName={name} />;
 }
 
-export type CatalogueKind = keyof typeof itemNames;
+export type { CatalogueKind };
 
 const catalogueViewModels: Record<CatalogueKind, () => BaseRegistrableViewModel<RegistrableItem>> = {
   courses: () => new CoursesViewModel(),

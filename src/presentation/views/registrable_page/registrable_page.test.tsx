@@ -65,6 +65,33 @@ const catalogue = () => [
 ];
 
 describe('catalogue page', () => {
+  it('keeps each date of an entry on one line, and lets the info row wrap as a whole', async () => {
+    const { answer } = await openCatalogue('courses');
+    await answer([
+      course({
+        title: 'دبلومة العناية بالبشرة المتقدمة',
+        duration: '2026-12-31 - 2027-03-01',
+        location: 'القاهرة - أكاديمية النخبة للتجميل',
+        students: '25',
+      }),
+    ]);
+    const [card] = cards();
+    const duration = within(card).getByText('2026-12-31 - 2027-03-01');
+    // Each date is a run of its own that never breaks; the line may break only between them.
+    for (const date of ['2026-12-31', '2027-03-01']) {
+      const run = within(duration).getByText(date);
+      expect(run).not.toBe(duration);
+      expect(run.props.numberOfLines).toBe(1);
+    }
+    // The text around the dates stays free to wrap.
+    expect(duration.props.numberOfLines).toBeUndefined();
+    expect(within(card).getByText('القاهرة - أكاديمية النخبة للتجميل').props.numberOfLines).toBeUndefined();
+    // Clock, pin and people entries share one row that wraps instead of running out of the column.
+    const row = screen.getByTestId('registrable-item-info-row');
+    expect(row).toHaveStyle({ flexWrap: 'wrap' });
+    expect(within(row).getByText('25')).toBeOnTheScreen();
+  });
+
   it('shows the title, the search hint and the count of the empty list while the first load runs', async () => {
     await openCatalogue('courses');
     expect(screen.getByText('الدورات التدريبية')).toBeOnTheScreen();

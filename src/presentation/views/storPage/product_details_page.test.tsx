@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ProductDetailsPage } from './product_details_page';
+import { AppColors } from '../../../core/constants/app_colors';
+import { backgroundBehind } from '../../../test/layout_checks';
 import { renderScreen } from '../../../test/render_screen';
 import { product } from '../../../test/store_test_fixtures';
 import { CartViewModel } from '../../viewmodels/cart_view_model';
@@ -56,6 +58,9 @@ describe('ProductDetailsPage', () => {
     await fireEvent(screen.getByTestId('product_image_42'), 'error', { nativeEvent: { error: 'HTTP 500' } });
     expect(screen.getByTestId('product-picture-error')).toBeOnTheScreen();
     expect(screen.getByText('زيت طبيعي للشعر')).toBeOnTheScreen();
+    // The header stays brand red around the symbol, where the white back arrow sits.
+    expect(backgroundBehind(screen.getByTestId('product-picture-error'))).toBe(AppColors.primary);
+    expect(backgroundBehind(screen.getByRole('button', { name: 'العودة' }))).toBe(AppColors.primary);
 
     await fireEvent.press(screen.getByRole('button', { name: 'العودة' }));
     expect(navigator.last).toEqual({ action: 'pop' });

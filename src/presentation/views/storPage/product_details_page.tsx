@@ -63,7 +63,11 @@ export function ProductDetailsPage({ product }: ProductDetailsPageProps) {
             style={StyleSheet.absoluteFill}
             renderFailed={() => (
               <View testID="product-picture-error" style={styles.failed}>
-                <MaterialIcons name="error" size={scale.sp(48) * t} color={StoreColors.accent} />
+                <View
+                  style={[styles.failedDisc, { padding: scale.sp(10) * t, borderRadius: scale.sp(34) * t }]}
+                >
+                  <MaterialIcons name="error" size={scale.sp(48) * t} color={StoreColors.accent} />
+                </View>
               </View>
             )}
           />
@@ -204,13 +208,10 @@ const layoutStyles = createStyles({
 const useStyles = makeStyles((scale) =>
   createStyles({
     page: { flex: 1, backgroundColor: StoreColors.pageBackground },
-    // A red symbol needs a light ground to be seen on the red header.
-    failed: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: StoreColors.pillBackground,
-    },
+    // The header stays brand red, so the white back arrow keeps its contrast; only the red
+    // symbol gets a light disc of its own to be seen on it.
+    failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    failedDisc: { backgroundColor: StoreColors.pillBackground },
     back: { position: 'absolute', start: 12 },
     backShadow: {
       textShadowColor: withOpacity(black, 0.45),

@@ -38,7 +38,12 @@ export function storeGridMetrics(size: { width: number; height: number }) {
   return { sideMargin, gap, rowGap, cellWidth, cellHeight: cellWidth / 0.7 };
 }
 
-export function StorePage() {
+export interface StorePageProps {
+  /** What "العودة" does; closing the page unless told (the main screen's tab goes home). */
+  onBack?: () => void;
+}
+
+export function StorePage({ onBack }: StorePageProps = {}) {
   const scale = useScale();
   const styles = useStyles();
   const vm = useViewModel(StoreViewModel);
@@ -83,7 +88,7 @@ export function StorePage() {
     <View style={[styles.header, { gap: scale.w(12) }]}>
       <View style={styles.headerRow}>
         <View style={styles.headerTitle}>
-          <FormSectionHeader title="المتجر" horizontalPadding={0} />
+          <FormSectionHeader title="المتجر" horizontalPadding={0} onBack={onBack} />
         </View>
         <CartButton
           lineCount={cart.items.length}

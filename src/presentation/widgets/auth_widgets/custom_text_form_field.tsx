@@ -148,7 +148,8 @@ const styles = createStyles({
     borderRadius: 16,
     borderWidth: 1,
   },
-  input: { flex: 1, color: Greys.g900, fontFamily: fontFamily(), minHeight: 44 },
+  // Allowed to shrink below a browser text box's default width, so a narrow field holds it.
+  input: { flex: 1, minWidth: 0, color: Greys.g900, fontFamily: fontFamily(), minHeight: 44 },
   symbol: { paddingHorizontal: 6, justifyContent: 'center' },
   error: {
     color: errorColor,

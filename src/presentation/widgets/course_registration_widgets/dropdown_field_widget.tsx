@@ -1,12 +1,14 @@
 /**
  * A labelled choice box: the current choice (or the hint) with a downward arrow; tapping opens
- * the list of entries under it, and choosing one closes it and reports the text.
+ * the list of entries under it, and choosing one closes it and reports the text. A list that
+ * opens past the screen's edge has the page scrolled until it shows.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
+import { useReveal } from '../../../platform/reveal';
 import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
 import { createStyles } from '../../../platform/styles';
 import { AppIcon, materialIcon } from '../app_icon';
@@ -27,6 +29,8 @@ export function DropdownFieldWidget({ label, value, items, hint, onChanged }: Dr
   const styles = useStyles();
   const { width } = useScreenSize();
   const [open, setOpen] = useState(false);
+  const reveal = useReveal();
+  const menu = useRef<View>(null);
   // The field records the choice itself, and follows a new value from its owner.
   const [choice, setChoice] = useState({ given: value, current: value ?? null });
   if (choice.given !== value) setChoice({ given: value, current: value ?? null });
@@ -49,7 +53,7 @@ export function DropdownFieldWidget({ label, value, items, hint, onChanged }: Dr
         <AppIcon symbol={arrowDown} size={scale.sp(22)} color={Greys.g700} />
       </Pressable>
       {open ? (
-        <View style={styles.menu} accessibilityRole="menu">
+        <View ref={menu} style={styles.menu} accessibilityRole="menu" onLayout={() => reveal(menu.current)}>
           {items.map((entry, index) => (
             <Pressable
               key={`${index}:${entry}`}

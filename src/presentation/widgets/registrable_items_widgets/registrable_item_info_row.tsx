@@ -17,17 +17,20 @@ const pinIcon: IconSymbol = { family: 'material', name: 'location-on' };
 const peopleIcon: IconSymbol = { family: 'material', name: 'people-outline' };
 
 export function RegistrableItemInfoRow({ item, screenWidth }: RegistrableItemInfoRowProps) {
-  const gap = <View style={{ width: screenWidth * 0.04 }} />;
+  const gap = screenWidth * 0.04;
+  const isCourse = item instanceof Course;
+  // The row wraps as a whole when its entries do not fit the column side by side; the gaps are
+  // the entries' own end margins, so a wrapped line starts flush with the column.
   return (
-    <View style={styles.row}>
+    <View testID="registrable-item-info-row" style={[styles.row, { rowGap: screenWidth * 0.015 }]}>
       {item.duration.length > 0 ? (
-        <>
-          <IconTextRow icon={clockIcon} text={item.duration} />
-          {gap}
-        </>
+        <IconTextRow icon={clockIcon} text={item.duration} style={{ marginEnd: gap }} />
       ) : null}
-      {item.location.length > 0 ? <IconTextRow icon={pinIcon} text={item.location} /> : null}
-      {gap}
+      {item.location.length > 0 ? (
+        <IconTextRow icon={pinIcon} text={item.location} style={isCourse ? { marginEnd: gap } : null} />
+      ) : isCourse ? (
+        <View style={{ width: gap }} />
+      ) : null}
       {/* Shown even when the number is missing, as the other cards are laid out. */}
       {item instanceof Course ? <IconTextRow icon={peopleIcon} text={item.students} /> : null}
     </View>
@@ -35,5 +38,5 @@ export function RegistrableItemInfoRow({ item, screenWidth }: RegistrableItemInf
 }
 
 const styles = createStyles({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
 });
