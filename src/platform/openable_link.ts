@@ -3,7 +3,8 @@
  * pages, the dialler and maps are ever opened: a `javascript:`, `data:`, `intent:`, `file:` or
  * `content:` link could run code or reach another application's files.
  */
-const openableSchemes: ReadonlySet<string> = new Set(['https', 'http', 'tel', 'geo']);
+// Kept with their colons, as links spell them.
+const openableSchemes: ReadonlySet<string> = new Set(['https:', 'http:', 'tel:', 'geo:']);
 
 // The scheme from the very first character: a link that begins otherwise (a control character,
 // a blank inside the scheme) has no scheme it could be trusted by.
@@ -13,5 +14,5 @@ const schemePattern = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 export function openableLink(link: string): string | null {
   const trimmed = link.trim();
   const scheme = schemePattern.exec(trimmed)?.[1].toLowerCase();
-  return scheme !== undefined && openableSchemes.has(scheme) ? trimmed : null;
+  return scheme !== undefined && openableSchemes.has(`${scheme}:`) ? trimmed : null;
 }
