@@ -62,6 +62,9 @@ export class FakeAccountRepository extends KivRepository {
     this.logoutCalls.push(tokens);
     return this.answerLogout();
   }
+
+  // No client behind this fake, so no pause to end.
+  override allowRetryNow(): void {}
 }
 
 export function sessionHolder(repository = new FakeAccountRepository(), storage = new MemorySecureStorage()) {

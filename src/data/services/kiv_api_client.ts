@@ -290,6 +290,14 @@ export class KivApiClient {
     }
   }
 
+  /**
+   * Lets the next 401 refresh at once. A retry the member asked for must reach the backend, not
+   * meet the pause that holds back refreshes after a passing fault.
+   */
+  endRefreshPause(): void {
+    this._coolDown = null;
+  }
+
   private _passingFault(refresh: string): false {
     this._coolDown = { refresh, until: this.now() + this.refreshCooldownMs };
     return false;

@@ -229,6 +229,11 @@ export class KivRepository {
     await this.client.postWithToken('/api/auth/logout/', { refresh: tokens.refresh }, tokens.access);
   }
 
+  /** Before a retry the member asked for: it reaches the backend even right after a passing fault. */
+  allowRetryNow(): void {
+    this.client.endRefreshPause();
+  }
+
   async fetchMyMembershipRequests(): Promise<JsonMap[]> {
     const body = await this.client.get('/api/v1/requests/memberships/mine/', { authenticated: true });
     return readList(body, asMap);

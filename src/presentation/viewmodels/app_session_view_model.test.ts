@@ -466,16 +466,14 @@ describe('restoring over HTTP', () => {
     ]);
   });
 
-  it('a retry once the backend is back opens the session with a renewed pair', async () => {
-    const clock = { now: 1_000_000 };
-    const { storage, viewModel } = await restoreAgainst(expired, { status: 503, body: 'down' }, clock);
+  it('a retry right after the backend is back opens the session with a renewed pair', async () => {
+    const { storage, viewModel } = await restoreAgainst(expired, { status: 503, body: 'down' });
     server.route('GET', profilePath, (r) =>
       r.headers.authorization === 'Bearer access-2' ? { body: { id: 7, first_name: 'منى' } } : expired,
     );
     server.route('POST', refreshPath, () => ({ body: { access: 'access-2', refresh: 'refresh-2' } }));
-    // The client holds off a second refresh of the same token for a moment after a passing fault.
-    clock.now += 5_000;
-
+    // No time passes: the pause that holds back refreshes after a passing fault must not hold
+    // back the member's own retry.
     await viewModel.retryRestore();
 
     expect(viewModel.currentUser?.firstName).toBe('منى');

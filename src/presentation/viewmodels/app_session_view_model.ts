@@ -57,6 +57,7 @@ export class AppSessionViewModel extends ChangeNotifier {
   /** After a restore that kept the session but could not reach the backend: restores again. */
   retryRestore(onStoredSession?: () => void): Promise<void> {
     if (!this._restoreFailed) return this.restoreSession(onStoredSession);
+    this.repository.allowRetryNow();
     this._restoreFailed = false;
     this._isRestoring = true;
     this._restore = this._runRestore(onStoredSession);
