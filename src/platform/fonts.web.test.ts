@@ -3,11 +3,11 @@ jest.mock('../../assets/fonts/MaterialCommunityIcons.subset.ttf', () => ({
   uri: '/MaterialCommunityIcons.subset.ttf',
 }));
 // Each file's module is its address, as on the web.
-for (const mockFile of ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold']) {
-  jest.mock(`@expo-google-fonts/cairo/${mockFile}/Cairo_${mockFile}.ttf`, () => `/Cairo_${mockFile}.ttf`, {
-    virtual: true,
-  });
-}
+jest.mock('@expo-google-fonts/cairo/300Light/Cairo_300Light.ttf', () => '/Cairo_300Light.ttf');
+jest.mock('@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf', () => '/Cairo_400Regular.ttf');
+jest.mock('@expo-google-fonts/cairo/500Medium/Cairo_500Medium.ttf', () => '/Cairo_500Medium.ttf');
+jest.mock('@expo-google-fonts/cairo/600SemiBold/Cairo_600SemiBold.ttf', () => '/Cairo_600SemiBold.ttf');
+jest.mock('@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf', () => '/Cairo_700Bold.ttf');
 
 type Face = { family: string; source: string; resolve: () => void; reject: (error: Error) => void };
 
@@ -25,8 +25,9 @@ function loadFonts() {
       }
       load = () => this.promise;
     },
-    document: { fonts: added },
   });
+  // The page's own document, with the FontFaceSet jsdom leaves out.
+  Object.defineProperty(document, 'fonts', { value: added, configurable: true });
   let fonts!: typeof import('./fonts.web');
   jest.isolateModules(() => {
     fonts = jest.requireActual('./fonts.web');
@@ -36,7 +37,7 @@ function loadFonts() {
 
 afterEach(() => {
   delete (globalThis as Record<string, unknown>).FontFace;
-  delete (globalThis as Record<string, unknown>).document;
+  delete (document as unknown as Record<string, unknown>).fonts;
 });
 
 // The landing's and the main screen's faces, and the icons they draw.

@@ -1,12 +1,12 @@
 // The browser's page stack, driven through a fake History API that behaves as a browser's does:
 // traversals report later through popstate, and a new entry drops the ones ahead.
-import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { AppNavigator, type BrowserWindow } from './navigator.web';
 import type { RouteSettings, ScreenContext } from './screen_context';
 import { useScreenContext } from './screen_host';
+import { act, elementsWithText, isVisible, renderWeb } from '../test/render_web';
 
 type Listener = (event: { state: unknown }) => void;
 
@@ -88,15 +88,18 @@ async function start(b: FakeBrowser) {
   contexts.clear();
   mounted.clear();
   built = 0;
-  await render(<AppNavigator home={() => page('home')} generateRoute={generateRoute} browser={b} />);
+  await renderWeb(<AppNavigator home={() => page('home')} generateRoute={generateRoute} browser={b} />);
 }
 
 // Only the page in front is visible; the covered ones are hidden but still in the tree.
-const shown = () =>
-  screen
-    .getAllByText(/^\[/, { includeHiddenElements: true })
-    .map((node) => node.props.children as string)
-    .pop();
+const shown = () => {
+  const pages = elementsWithText(/^\[/);
+  const visible = pages.filter(isVisible);
+  expect(visible).toHaveLength(1);
+  expect(visible[0]).toBe(pages[pages.length - 1]);
+  return visible[0].textContent;
+};
+const onScreen = (text: string) => elementsWithText(text).some(isVisible);
 const nav = (label: string) => contexts.get(label)!.navigator;
 const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 const user = async (delta: number) => {
@@ -231,10 +234,10 @@ it('a covered page stays mounted and hides its dialogs until it is in front agai
   await act(async () => {
     void contexts.get('home')!.dialogs.showBottomSheet(() => <Text>sheet</Text>);
   });
-  expect(screen.getByText('sheet')).toBeOnTheScreen();
+  expect(onScreen('sheet')).toBe(true);
   await doing(() => nav('home').pushNamed('/news'));
-  expect(screen.queryByText('sheet')).not.toBeOnTheScreen();
+  expect(onScreen('sheet')).toBe(false);
   expect(mounted.has('home')).toBe(true);
   await user(-1);
-  expect(screen.getByText('sheet')).toBeOnTheScreen();
+  expect(onScreen('sheet')).toBe(true);
 });
