@@ -7,6 +7,7 @@ import { AppNavigator } from './navigator';
 import type { RouteSettings, ScreenContext } from './screen_context';
 import { useScreenContext } from './screen_host';
 import { useReadViewModel, ViewModelProvider } from './view_model_provider';
+import { navigatorCases, type NavigatorStep } from '../test/navigator_cases';
 
 // Each page reports its context and whether it is mounted; covered pages stay mounted but
 // hidden, so "what the user sees" is the one page the queries find.
@@ -66,6 +67,29 @@ beforeEach(async () => {
 const nav = (label: string) => contexts.get(label)!.navigator;
 const act_ = (f: () => void) => act(async () => f());
 const shown = () => screen.getByText(/\|/).props.children as string;
+
+/** The pages from the first to the one in front, covered ones included. */
+const stackLabels = () =>
+  screen
+    .getAllByText(/\|/, { includeHiddenElements: true })
+    .map((node) => (node.props.children as string).split('|')[0]);
+
+function run([label, action, argument]: NavigatorStep) {
+  const navigator = nav(label);
+  if (action === 'pop') navigator.pop();
+  else if (action === 'push' || action === 'replaceAll') navigator[action](() => page(argument));
+  else navigator[action](argument);
+}
+
+it.each(navigatorCases)('$name', async ({ steps, stack, canPop }) => {
+  for (const step of steps) await act_(() => run(step));
+  expect(stackLabels()).toEqual(stack);
+  expect(mounted).toEqual(new Set(stack));
+  const front = stack[stack.length - 1];
+  expect(shown()).toBe(`${front}|${front}`);
+  for (const [label, answer] of Object.entries(canPop ?? {}))
+    expect([label, nav(label).canPop()]).toEqual([label, answer]);
+});
 
 it('starts on the home page given directly, with nothing to pop', () => {
   expect(shown()).toBe('home|home');

@@ -57,11 +57,23 @@ class PageStack extends ChangeNotifier {
     this._set(this._pages.map((page, i) => (i === index ? stackPage(entry) : page)));
   }
 
+  /** Closes `key`'s page and every page above it; nothing when that page is gone or is the first. */
+  closeFrom(key: string): void {
+    const index = this._indexOf(key);
+    if (index < 1) return;
+    this._set(this._pages.slice(0, index));
+  }
+
+  /** Whether `key`'s page is in the stack with a page under it. */
+  hasPageUnder(key: string): boolean {
+    return this._indexOf(key) > 0;
+  }
+
   /**
-   * Closes `key`'s page and the `count - 1` pages under it, never the first page; pages above
-   * stay. Nothing when that page is gone or is the first.
+   * Follows the native side closing `key`'s page and the `count - 1` pages under it, never the
+   * first page; pages above stay. Nothing when that page is gone or is the first.
    */
-  remove(key: string, count = 1): void {
+  dismissed(key: string, count: number): void {
     const index = this._indexOf(key);
     if (index < 1) return;
     const from = Math.max(index - count + 1, 1);
@@ -82,7 +94,7 @@ class PageStack extends ChangeNotifier {
   }
 }
 
-/** Actions of one page: replace and pop act on that page (the one under any dialog it shows). */
+/** Actions of one page, as AppNavigatorApi means them: replace and pop act on the asking page. */
 function navigatorFor(stack: PageStack, key: string): AppNavigatorApi {
   return {
     pushNamed: (name, argument) => stack.push({ kind: 'named', settings: { name, argument } }),
@@ -90,8 +102,8 @@ function navigatorFor(stack: PageStack, key: string): AppNavigatorApi {
     // Addresses are the browser's; the native stack has no address bar.
     push: (build) => stack.push({ kind: 'direct', build }),
     replaceAll: (build) => stack.reset({ kind: 'direct', build }),
-    pop: () => stack.remove(key),
-    canPop: () => stack.pages.length > 1,
+    pop: () => stack.closeFrom(key),
+    canPop: () => stack.hasPageUnder(key),
   };
 }
 
@@ -125,7 +137,7 @@ function StackView({ stack }: { stack: PageStack }) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const { pages: now } = stack;
       if (now.length < 2) return false;
-      stack.remove(now[now.length - 1]!.key);
+      stack.closeFrom(now[now.length - 1]!.key);
       return true;
     });
     return () => subscription.remove();
@@ -150,7 +162,7 @@ function StackView({ stack }: { stack: PageStack }) {
             gestureEnabled={false}
             nativeBackButtonDismissalEnabled={false}
             // Should the native side close pages anyway, the list follows it.
-            onDismissed={(event) => stack.remove(page.key, event.nativeEvent.dismissCount)}
+            onDismissed={(event) => stack.dismissed(page.key, event.nativeEvent.dismissCount)}
           >
             <PageFront.Provider value={front}>
               <PageScreen stack={stack} page={page} />

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { AppNavigator, type BrowserWindow } from './navigator.web';
 import type { RouteSettings, ScreenContext } from './screen_context';
 import { useScreenContext } from './screen_host';
+import { navigatorCases, type NavigatorStep } from '../test/navigator_cases';
 import { act, elementsWithText, isVisible, renderWeb } from '../test/render_web';
 
 type Listener = (event: { state: unknown }) => void;
@@ -110,6 +111,27 @@ const doing = async (f: () => void) => {
   await act(async () => f());
   await settle();
 };
+
+/** The pages from the first to the one in front, covered ones included. */
+const stackLabels = () => elementsWithText(/^\[/).map((element) => element.textContent!.slice(1, -1));
+
+function run([label, action, argument]: NavigatorStep) {
+  const navigator = nav(label);
+  if (action === 'pop') navigator.pop();
+  else if (action === 'push' || action === 'replaceAll') navigator[action](() => page(argument));
+  else navigator[action](argument);
+}
+
+it.each(navigatorCases)('$name', async ({ steps, stack, canPop }) => {
+  await start(new FakeBrowser('/'));
+  for (const step of steps) await doing(() => run(step));
+  expect(stackLabels()).toEqual(stack);
+  expect(mounted).toEqual(new Set(stack));
+  expect(shown()).toBe(`[${stack[stack.length - 1]}]`);
+  for (const [label, answer] of Object.entries(canPop ?? {})) {
+    expect([label, nav(label).canPop()]).toEqual([label, answer]);
+  }
+});
 
 it('pushing gives each page an entry with its address; popping goes back in history', async () => {
   await start(new FakeBrowser('/'));

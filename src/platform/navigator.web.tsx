@@ -135,6 +135,7 @@ export class PageStack {
     return this._newPage({ kind: 'named', settings: parsed.settings }, addressFor(parsed.settings), index);
   }
 
+  /** Actions of one page, as AppNavigatorApi means them: replace and pop act on the asking page. */
   private _navigatorFor(page: Page): AppNavigatorApi {
     return {
       pushNamed: (name, argument) =>
