@@ -6,7 +6,16 @@
  * and tapped notifications open their route on top of the first page, read through the same
  * addresses as the browser's page stack (navigator.web.tsx).
  */
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { BackHandler, Linking, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { ScreenStack, ScreenStackItem } from 'react-native-screens';
@@ -119,6 +128,27 @@ function PageScreen({ stack, page }: { stack: PageStack; page: StackPage }) {
   return <ScreenHost navigator={navigator}>{content}</ScreenHost>;
 }
 
+// Never settles: a part of the tree waiting on it keeps what it last drew and does not render.
+const never = new Promise<never>(() => undefined);
+
+function Suspend({ when, children }: { when: boolean; children: ReactNode }) {
+  if (when) throw never;
+  return children;
+}
+
+/**
+ * While `when` holds, the page is not rendered again, whatever changes; its state and view models
+ * stay, and it catches up when let go. This is react-native-screens' freeze (a Suspense boundary
+ * that never resolves), applied in the same commit as the stack's change rather than a frame later.
+ */
+function Frozen({ when, children }: { when: boolean; children: ReactNode }) {
+  return (
+    <Suspense fallback={null}>
+      <Suspend when={when}>{children}</Suspend>
+    </Suspense>
+  );
+}
+
 function usePages(stack: PageStack): readonly StackPage[] {
   return useSyncExternalStore(
     (onChange) => stack.addListener(onChange),
@@ -145,8 +175,11 @@ function StackView({ stack }: { stack: PageStack }) {
 
   return (
     <ScreenStack style={styles.fill} nativeContainerStyle={styles.background}>
-      {pages.map((page) => {
+      {pages.map((page, at) => {
         const front = page.key === frontKey;
+        // Covered pages are frozen (not rendered again until they come back), all but the one
+        // right under the front page: back, or a swipe, shows that one at once.
+        const frozen = at < pages.length - 2;
         return (
           <ScreenStackItem
             key={page.key}
@@ -164,9 +197,11 @@ function StackView({ stack }: { stack: PageStack }) {
             // Should the native side close pages anyway, the list follows it.
             onDismissed={(event) => stack.dismissed(page.key, event.nativeEvent.dismissCount)}
           >
-            <PageFront.Provider value={front}>
-              <PageScreen stack={stack} page={page} />
-            </PageFront.Provider>
+            <Frozen when={frozen}>
+              <PageFront.Provider value={front}>
+                <PageScreen stack={stack} page={page} />
+              </PageFront.Provider>
+            </Frozen>
           </ScreenStackItem>
         );
       })}

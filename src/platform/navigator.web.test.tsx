@@ -3,9 +3,11 @@
 import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { ChangeNotifier } from './change_notifier';
 import { AppNavigator, type BrowserWindow } from './navigator.web';
 import type { RouteSettings, ScreenContext } from './screen_context';
 import { useScreenContext } from './screen_host';
+import { useViewModel, ViewModelProvider } from './view_model_provider';
 import { navigatorCases, type NavigatorStep } from '../test/navigator_cases';
 import { act, elementsWithText, isVisible, renderWeb } from '../test/render_web';
 
@@ -262,4 +264,69 @@ it('a covered page stays mounted and hides its dialogs until it is in front agai
   expect(mounted.has('home')).toBe(true);
   await user(-1);
   expect(onScreen('sheet')).toBe(true);
+});
+
+describe('covered pages', () => {
+  /** An app-wide view model every page shows. */
+  class Counter extends ChangeNotifier {
+    value = 0;
+    bump() {
+      this.value++;
+      this.notifyListeners();
+    }
+  }
+  const renders = new Map<string, number>();
+
+  function CountingPage({ label }: { label: string }) {
+    const counter = useViewModel(Counter);
+    contexts.set(label, useScreenContext());
+    renders.set(label, (renders.get(label) ?? 0) + 1);
+    return <Text>{`[${label}:${counter.value}]`}</Text>;
+  }
+  const counting = (label: string) => <CountingPage label={label} />;
+  const labels = Array.from({ length: 20 }, (_, i) => `/p${i}`);
+  const rendered = () => labels.filter((label) => (renders.get(label) ?? 0) > 0);
+
+  let counter: Counter;
+  beforeEach(async () => {
+    browser = new FakeBrowser('/');
+    contexts.clear();
+    renders.clear();
+    counter = new Counter();
+    await renderWeb(
+      <ViewModelProvider type={Counter} value={counter}>
+        <AppNavigator
+          home={() => counting('/p0')}
+          generateRoute={({ name }) => counting(name)}
+          browser={browser}
+        />
+      </ViewModelProvider>,
+    );
+    for (const [at, label] of labels.slice(1).entries()) {
+      await doing(() => nav(labels[at]).pushNamed(label));
+    }
+    renders.clear();
+  });
+
+  it('of twenty open pages, only the front one renders a change', async () => {
+    await doing(() => counter.bump());
+    expect(rendered()).toEqual(['/p19']);
+    expect(shown()).toBe('[/p19:1]');
+  });
+
+  it('opening one more page renders none of those already covered', async () => {
+    await doing(() => nav('/p19').pushNamed('/p20'));
+    expect(rendered()).toEqual([]);
+    expect(renders.get('/p20')).toBeGreaterThan(0);
+  });
+
+  it('a page back in front shows what changed while it was hidden', async () => {
+    await doing(() => counter.bump());
+    await doing(() => counter.bump());
+    for (let at = labels.length - 1; at > 0; at--) {
+      await doing(() => nav(labels[at]).pop());
+      expect(shown()).toBe(`[${labels[at - 1]}:2]`);
+    }
+    expect(browser.at).toBe(0);
+  });
 });

@@ -8,14 +8,15 @@
  *   argument it had when it was popped in this document, else (after a reload) from the address;
  * - an address other than "/" at start opens its route on top of the first page (the start gate),
  *   which then has no entry of its own: popping down to it rewrites the current entry to "/".
- * Covered pages stay mounted (state and scroll kept) but hidden, and their dialogs are hidden too.
+ * Covered pages stay mounted (state and scroll kept) but hidden, and their dialogs are hidden too;
+ * their view models' changes wait until they are in front again.
  */
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatePickerHost } from './date_picker';
-import { PageFront } from './page_front';
+import { PageActivity, PageActivityContext, PageFront } from './page_front';
 import { fallbackMetrics, type GenerateRoute, type PageEntry, type PageStackProps } from './page_stack_parts';
 import { white } from './platform_colors';
 import type { AppNavigatorApi } from './screen_context';
@@ -304,11 +305,16 @@ function PageSlot({
   const [element] = useState(() =>
     page.entry.kind === 'direct' ? page.entry.build() : generateRoute(page.entry.settings),
   );
+  // A hidden page does no work for changes it cannot show; it catches up when in front again.
+  const [activity] = useState(() => new PageActivity(front));
+  useLayoutEffect(() => activity.setActive(front), [activity, front]);
   return (
     <View style={[styles.page, !front && styles.covered]}>
-      <PageFront.Provider value={front}>
-        <ScreenHost navigator={page.navigator}>{element}</ScreenHost>
-      </PageFront.Provider>
+      <PageActivityContext.Provider value={activity}>
+        <PageFront.Provider value={front}>
+          <ScreenHost navigator={page.navigator}>{element}</ScreenHost>
+        </PageFront.Provider>
+      </PageActivityContext.Provider>
     </View>
   );
 }
