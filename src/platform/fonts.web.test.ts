@@ -132,9 +132,10 @@ describe('web fonts', () => {
       expect(faces.map((f) => [f.family, f.display])).toEqual(first.map((family) => [family, 'swap']));
       settle(faces, 'resolve');
       await jest.advanceTimersByTimeAsync(0);
+      // The browser's default for these: blank until they arrive.
       expect(faces.slice(first.length).map((f) => [f.family, f.display])).toEqual([
-        ['Cairo-Medium', 'block'],
-        ['Cairo-SemiBold', 'block'],
+        ['Cairo-Medium', undefined],
+        ['Cairo-SemiBold', undefined],
       ]);
     });
   });

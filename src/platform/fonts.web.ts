@@ -55,14 +55,15 @@ export const FIRST_SCREEN_FONT_WAIT_MS = 3000;
 
 /**
  * Adds the faces through the FontFace API and resolves when all have loaded. Outside a browser
- * (no FontFace) there is nothing to load: system fonts are used. `display` is how a text drawn
- * before its face arrives shows: "swap" in the system font meanwhile, "block" blank.
+ * (no FontFace) there is nothing to load: system fonts are used. With `swap` a text drawn before
+ * its face arrives shows in the system font meanwhile; by the browser's default it stays blank.
  */
-function loadFaces(faces: Record<string, unknown>, display: 'swap' | 'block'): Promise<unknown> {
+function loadFaces(faces: Record<string, unknown>, swap = false): Promise<unknown> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined') return Promise.resolve();
   return Promise.all(
     Object.entries(faces).map(([family, file]) => {
-      const face = new FontFace(family, `url(${JSON.stringify(addressOf(file))})`, { display });
+      const source = `url(${JSON.stringify(addressOf(file))})`;
+      const face = swap ? new FontFace(family, source, { display: 'swap' }) : new FontFace(family, source);
       // FontFaceSet is set-like; TypeScript's DOM types leave out its add().
       (document.fonts as unknown as Set<FontFace>).add(face);
       return face.load();
@@ -80,10 +81,10 @@ let firstScreenFree = false;
  * used or failed (system fonts take over); never rejects.
  */
 export function loadAppFonts(): Promise<void> {
-  firstFaces ??= loadFaces({ ...cairo(FIRST_SCREEN_WEIGHTS), ...iconFiles }, 'swap')
+  firstFaces ??= loadFaces({ ...cairo(FIRST_SCREEN_WEIGHTS), ...iconFiles }, true)
     .catch(() => undefined)
     .then(() => {
-      void loadFaces(cairo(LATER_WEIGHTS), 'block').catch(() => undefined);
+      void loadFaces(cairo(LATER_WEIGHTS)).catch(() => undefined);
     });
   return firstFaces;
 }
