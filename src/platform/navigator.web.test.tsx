@@ -308,9 +308,9 @@ describe('covered pages', () => {
     renders.clear();
   });
 
-  it('of twenty open pages, only the front one renders a change', async () => {
+  it('of twenty open pages, only the front one and the one under it render a change', async () => {
     await doing(() => counter.bump());
-    expect(rendered()).toEqual(['/p19']);
+    expect(rendered()).toEqual(['/p18', '/p19']);
     expect(shown()).toBe('[/p19:1]');
   });
 

@@ -9,7 +9,7 @@
  * - an address other than "/" at start opens its route on top of the first page (the start gate),
  *   which then has no entry of its own: popping down to it rewrites the current entry to "/".
  * Covered pages stay mounted (state and scroll kept) but hidden, and their dialogs are hidden too;
- * their view models' changes wait until they are in front again.
+ * below the page under the front one, their view models' changes wait until they are back.
  */
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
@@ -295,19 +295,22 @@ export class PageStack {
 function PageSlot({
   page,
   front,
+  active,
   generateRoute,
 }: {
   page: Page;
   front: boolean;
+  /** Whether its view models' changes render it now. */
+  active: boolean;
   generateRoute: GenerateRoute;
 }) {
   // Built once: the page (and any view model its route creates) lives as long as this entry.
   const [element] = useState(() =>
     page.entry.kind === 'direct' ? page.entry.build() : generateRoute(page.entry.settings),
   );
-  // A hidden page does no work for changes it cannot show; it catches up when in front again.
-  const [activity] = useState(() => new PageActivity(front));
-  useLayoutEffect(() => activity.setActive(front), [activity, front]);
+  // A hidden page does no work for changes it cannot show; it catches up when active again.
+  const [activity] = useState(() => new PageActivity(active));
+  useLayoutEffect(() => activity.setActive(active), [activity, active]);
   return (
     <View style={[styles.page, !front && styles.covered]}>
       <PageActivityContext.Provider value={activity}>
@@ -340,6 +343,9 @@ export function AppNavigator({ home, generateRoute, openedAddresses, browser }: 
               key={page.key}
               page={page}
               front={at === pages.length - 1}
+              // As on Android, the page right under the front one keeps up (back shows it as it
+              // is, and the start gate under a reloaded page finishes its start-up).
+              active={at >= pages.length - 2}
               generateRoute={generateRoute}
             />
           ))}
