@@ -1,7 +1,7 @@
 /**
  * The grey bar at the top of bottom sheets. Dragging it down pulls the sheet with it, and letting
- * go far or fast enough closes the sheet as a tap outside does; screen readers get it as the same
- * close button. Where the sheet cannot be closed it is not drawn, since it could not be dragged.
+ * go far or fast enough closes the sheet as a tap outside does. Where the sheet cannot be closed it
+ * is not drawn, since it could not be dragged.
  */
 import { useMemo } from 'react';
 import { PanResponder, View } from 'react-native';
@@ -33,11 +33,10 @@ export function DragHandleWidget() {
     <View
       testID="sheet-drag-handle"
       style={styles.area}
-      accessible
-      accessibilityRole="button"
-      accessibilityLabel="إغلاق النافذة"
-      accessibilityActions={[{ name: 'activate' }]}
-      onAccessibilityAction={drag.close}
+      // Screen readers close the sheet with the dimmed page's own button; a second one would repeat it.
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       {...responder.panHandlers}
     >
       <View style={[styles.bar, { width: scale.w(40), height: scale.h(5) }]} />

@@ -96,7 +96,7 @@ describe('the sheet’s drag handle', () => {
 
   /** Drags the handle `dy` px down (up when negative) over `ms`, in two moves; `release` lets go. */
   async function drag(dy: number, ms: number, release = true) {
-    const handle = screen.getByTestId('sheet-drag-handle');
+    const handle = screen.getByTestId('sheet-drag-handle', { includeHiddenElements: true });
     const origin = { y: 0, t: 0 };
     await fireEvent(handle, 'responderGrant', touches(0, 0, origin));
     await fireEvent(handle, 'responderMove', touches(dy / 2, ms / 2, origin));
@@ -105,7 +105,7 @@ describe('the sheet’s drag handle', () => {
   }
 
   const sheetOffset = () => {
-    let node = screen.getByTestId('sheet-drag-handle').parent;
+    let node = screen.getByTestId('sheet-drag-handle', { includeHiddenElements: true }).parent;
     while (node && !node.props.accessibilityViewIsModal) node = node.parent;
     const transform = StyleSheet.flatten(node!.props.style).transform as { translateY: number }[] | undefined;
     return transform?.[0]?.translateY ?? 0;
@@ -141,12 +141,14 @@ describe('the sheet’s drag handle', () => {
     }
   });
 
-  it('is the sheet’s close button for a screen reader', async () => {
+  it('leaves the closing to the dimmed page’s one close button for a screen reader', async () => {
     await openSheet(enRequestType.membership);
-    const handle = screen.getByTestId('sheet-drag-handle');
-    expect(handle.props).toMatchObject({ accessibilityRole: 'button', accessibilityLabel: 'إغلاق النافذة' });
-    await fireEvent(handle, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
-    expect(screen.queryByText(title)).not.toBeOnTheScreen();
+    expect(screen.getByTestId('sheet-drag-handle', { includeHiddenElements: true }).props).toMatchObject({
+      accessible: false,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    const closers = screen.getAllByRole('button', { name: 'إغلاق النافذة', includeHiddenElements: true });
+    expect(closers.map((closer) => closer.props.testID)).toEqual(['dialog-barrier']);
   });
 
   it('is not drawn where it could not be dragged: outside a sheet, or on one that cannot be dismissed', async () => {
@@ -156,7 +158,7 @@ describe('the sheet’s drag handle', () => {
         <Text>page</Text>
       </>,
     );
-    expect(screen.queryByTestId('sheet-drag-handle')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('sheet-drag-handle', { includeHiddenElements: true })).not.toBeOnTheScreen();
     await act(async () => {
       void context.dialogs.showBottomSheet(
         () => (
@@ -169,6 +171,6 @@ describe('the sheet’s drag handle', () => {
       );
     });
     expect(screen.getByText('fixed')).toBeOnTheScreen();
-    expect(screen.queryByTestId('sheet-drag-handle')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('sheet-drag-handle', { includeHiddenElements: true })).not.toBeOnTheScreen();
   });
 });
