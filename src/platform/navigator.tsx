@@ -2,7 +2,7 @@
  * The app's page stack on Android: a list of page entries (route settings or a builder of a page
  * given directly) drawn through react-native-screens' native stack, so each page is a real Android
  * screen with the platform's transitions, and arguments may be any object. Each page gets its own
- * ScreenHost. Stands in for Flutter's Navigator with onGenerateRoute. Deep links (velmora://news)
+ * ScreenHost, and named pages come from the route table. Deep links (velmora://news)
  * and tapped notifications open their route on top of the first page, read through the same
  * addresses as the browser's page stack (navigator.web.tsx).
  */

@@ -1,7 +1,7 @@
 /**
  * What a screen hands to helpers and view-model actions that need the UI: the navigator, the
  * screen's own snackbar host, its dialog host, the notices it can show, and whether it is still
- * mounted. Stands in for Flutter's BuildContext in calls such as customSnackBar(context, …).
+ * mounted; helpers take it, as in customSnackBar(context, …).
  */
 import type { ReactElement, ReactNode } from 'react';
 
