@@ -67,3 +67,60 @@ describe('loading every module of an Android bundle', () => {
     expect(checkBundle(bundle(native)).failures).toEqual([]);
   });
 });
+
+describe('starting an Android bundle to its first screen', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { startBundle } = require('./check_android_modules');
+
+  // React Native's AppRegistry in brief, React itself (handed in: the VM has none of its own), and
+  // an entry that registers `screen` (a function of React, written in the bundle) as the root.
+  const appRegistry = `__d(function(g,r,i,a,m,e,d){var runnables={};g.RN$AppRegistry={registerComponent:function(k,p){runnables[k]=p;return k}};},1,[]);`;
+  const react = `__d(function(g,r,i,a,m,e,d){m.exports=g.hostReact;},2,[]);`;
+  const entry = (screen: string) =>
+    `__d(function(g,r,i,a,m,e,d){r(d[0]);var React=r(d[1]);var Screen=${screen};g.RN$AppRegistry.registerComponent('main',function(){return Screen});},0,[1,2]);`;
+  const start = (code: string) =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    startBundle(code, { waitMs: 300, globals: { hostReact: require('react') } });
+
+  it('passes an entry whose root component shows the landing', async () => {
+    const landing = `function(){var s=React.useState(false);React.useEffect(function(){s[1](true)},[]);return React.createElement('RCTView',null,React.createElement('RCTText',null,s[0]?'Velmora':'…'))}`;
+    const { failures, texts } = await start(bundle(entry(landing), appRegistry, react));
+    expect(failures).toEqual([]);
+    expect(texts).toEqual(['Velmora']);
+  });
+
+  it.each([
+    [
+      'hands AppRegistry no root component',
+      bundle(`__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1]);},0,[1,2]);`, appRegistry, react),
+      /^the entry gave AppRegistry no "main" component$/,
+    ],
+    [
+      'renders a first screen that throws',
+      bundle(entry(`function(){throw new Error('no such view')}`), appRegistry, react),
+      /^the first screen throws: Error: no such view/,
+    ],
+    [
+      'draws a text outside a text view, which crashes a phone',
+      bundle(entry(`function(){return React.createElement('RCTView',null,'Velmora')}`), appRegistry, react),
+      /^the first screen throws: Error: Invariant Violation: Text strings must be rendered within a <RCTText> or <RCTVirtualText> component/,
+    ],
+    [
+      'logs an error while it starts',
+      bundle(
+        entry(`function(){console.error('boom');return React.createElement('RCTText',null,'Velmora')}`),
+        appRegistry,
+        react,
+      ),
+      /^the app logs an error: boom$/,
+    ],
+    [
+      'never reaches the landing',
+      bundle(entry(`function(){return React.createElement('RCTText',null,'…')}`), appRegistry, react),
+      /^the first screen never showed "Velmora"/,
+    ],
+  ])('fails an entry that %s', async (_, code, failure) => {
+    const { failures } = await start(code);
+    expect(failures).toContainEqual(expect.stringMatching(failure));
+  });
+});

@@ -42,12 +42,12 @@ server_fail=$(grep -E '^(# |ℹ )fail [0-9]+' artifacts/server-tests.log | tail 
 if [ -n "$server_pass" ]; then add "$server_pass" "${server_fail:-0}"; else add 0 1; fi
 
 if [ -f scripts/export_android.sh ]; then check "android bundle" bash scripts/export_android.sh; fi
-android_modules() { # the same export as plain JS, every module of it loaded in a VM
+android_modules() { # the same export as plain JS, every module of it loaded in a VM, then started to its first screen
   ANDROID_EXPORT_DIR=dist-android-js bash scripts/export_android.sh --no-bytecode > artifacts/android-js-export.log 2>&1 \
     || { tail -20 artifacts/android-js-export.log; return 1; }
   node scripts/check_android_modules.js dist-android-js
 }
-check "android modules load" android_modules
+check "android modules load and the app starts" android_modules
 check "android prebuild" bash scripts/prebuild_android.sh
 
 echo "== browser journeys"

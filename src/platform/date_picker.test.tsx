@@ -1,19 +1,11 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { Platform } from 'react-native';
 
 import { pickDate } from './date_picker';
 
 const options = { initial: new Date(2024, 4, 1), min: new Date(1900, 0, 1), max: new Date(2100, 0, 1) };
 
 describe('on Android', () => {
-  const os = Platform.OS;
-  beforeEach(() => {
-    Platform.OS = 'android';
-  });
-  afterEach(() => {
-    Platform.OS = os;
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   function answerWith(type: 'set' | 'dismissed', date?: Date) {
     return jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation((props) => {

@@ -1,13 +1,13 @@
 /**
  * Modal dialogs and bottom sheets over one screen, each in a React Native Modal with a dimmed
  * barrier; tapping the barrier (or the system back button) dismisses when the entry is dismissible.
- * Stands in for Flutter's showDialog and showModalBottomSheet. The content draws its own surface
- * for dialogs; sheets get a white surface with rounded top corners from here.
+ * The content draws its own surface for dialogs; sheets get a white surface with rounded top
+ * corners from here, which a drag handle in the content (useSheetDrag) pulls down to close.
  *
  * Content is rendered here, above the page, so it sees app-wide providers but not the page's own
  * view models: pass what it needs through the render closure.
  */
-import React, { useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from './change_notifier';
@@ -108,9 +108,7 @@ export function DialogView({ stack, overlay }: { stack: DialogStack; overlay?: R
               importantForAccessibility={entry.dismissible ? 'yes' : 'no-hide-descendants'}
             />
             {entry.kind === 'sheet' ? (
-              <View style={styles.sheet} accessibilityViewIsModal>
-                {entry.render(entry.close)}
-              </View>
+              <SheetSurface entry={entry} />
             ) : (
               <View style={styles.dialog} accessibilityViewIsModal>
                 {entry.render(entry.close)}
@@ -122,6 +120,51 @@ export function DialogView({ stack, overlay }: { stack: DialogStack; overlay?: R
         </Modal>
       ))}
     </>
+  );
+}
+
+/** What a sheet's drag handle moves: the sheet, down only, and its release closes or restores it. */
+export interface SheetDrag {
+  move(dy: number): void;
+  release(dy: number, vy: number): void;
+  close(): void;
+}
+
+const SheetDragContext = createContext<SheetDrag | null>(null);
+
+/** The drag of the sheet around a component; null outside a sheet, or in one that cannot be dismissed. */
+export function useSheetDrag(): SheetDrag | null {
+  return useContext(SheetDragContext);
+}
+
+// Past this far down, or let go faster than this (px per ms) downwards, a dragged sheet closes.
+export const SHEET_CLOSE_DISTANCE = 80;
+export const SHEET_CLOSE_VELOCITY = 0.5;
+
+function SheetSurface({ entry }: { entry: Entry }) {
+  const [offset, setOffset] = useState(0);
+  const drag = useMemo<SheetDrag | null>(
+    () =>
+      entry.dismissible
+        ? {
+            move: (dy) => setOffset(Math.max(0, dy)),
+            // Closing as a tap outside does; a short or upward drag puts the sheet back.
+            release: (dy, vy) => {
+              if (dy > SHEET_CLOSE_DISTANCE || (dy > 0 && vy > SHEET_CLOSE_VELOCITY)) entry.close();
+              else setOffset(0);
+            },
+            close: () => entry.close(),
+          }
+        : null,
+    [entry],
+  );
+  return (
+    <View
+      style={[styles.sheet, offset > 0 && { transform: [{ translateY: offset }] }]}
+      accessibilityViewIsModal
+    >
+      <SheetDragContext.Provider value={drag}>{entry.render(entry.close)}</SheetDragContext.Provider>
+    </View>
   );
 }
 

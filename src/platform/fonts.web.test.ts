@@ -3,13 +3,19 @@ jest.mock('../../assets/fonts/MaterialCommunityIcons.subset.ttf', () => ({
   uri: '/MaterialCommunityIcons.subset.ttf',
 }));
 // Each file's module is its address, as on the web.
-for (const mockFile of ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold']) {
-  jest.mock(`@expo-google-fonts/cairo/${mockFile}/Cairo_${mockFile}.ttf`, () => `/Cairo_${mockFile}.ttf`, {
-    virtual: true,
-  });
-}
+jest.mock('@expo-google-fonts/cairo/300Light/Cairo_300Light.ttf', () => '/Cairo_300Light.ttf');
+jest.mock('@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf', () => '/Cairo_400Regular.ttf');
+jest.mock('@expo-google-fonts/cairo/500Medium/Cairo_500Medium.ttf', () => '/Cairo_500Medium.ttf');
+jest.mock('@expo-google-fonts/cairo/600SemiBold/Cairo_600SemiBold.ttf', () => '/Cairo_600SemiBold.ttf');
+jest.mock('@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf', () => '/Cairo_700Bold.ttf');
 
-type Face = { family: string; source: string; resolve: () => void; reject: (error: Error) => void };
+type Face = {
+  family: string;
+  source: string;
+  display?: string;
+  resolve: () => void;
+  reject: (error: Error) => void;
+};
 
 /** A browser's FontFace API whose loads the test settles by hand; then loads fonts.web afresh. */
 function loadFonts() {
@@ -18,15 +24,16 @@ function loadFonts() {
   Object.assign(globalThis, {
     FontFace: class {
       promise: Promise<unknown>;
-      constructor(family: string, source: string) {
+      constructor(family: string, source: string, descriptors?: { display?: string }) {
         this.promise = new Promise((resolve, reject) =>
-          faces.push({ family, source, resolve: () => resolve(this), reject }),
+          faces.push({ family, source, display: descriptors?.display, resolve: () => resolve(this), reject }),
         );
       }
       load = () => this.promise;
     },
-    document: { fonts: added },
   });
+  // The page's own document, with the FontFaceSet jsdom leaves out.
+  Object.defineProperty(document, 'fonts', { value: added, configurable: true });
   let fonts!: typeof import('./fonts.web');
   jest.isolateModules(() => {
     fonts = jest.requireActual('./fonts.web');
@@ -36,7 +43,7 @@ function loadFonts() {
 
 afterEach(() => {
   delete (globalThis as Record<string, unknown>).FontFace;
-  delete (globalThis as Record<string, unknown>).document;
+  delete (document as unknown as Record<string, unknown>).fonts;
 });
 
 // The landing's and the main screen's faces, and the icons they draw.
@@ -92,6 +99,45 @@ describe('web fonts', () => {
     expect(faces).toHaveLength(first.length + 2);
     settle(faces.slice(first.length), 'reject');
     await flush();
+  });
+
+  describe('the first screen', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    async function freedAfter(settleFirst: ((faces: Face[]) => void) | null) {
+      const { fonts, faces } = loadFonts();
+      let freed = false;
+      void fonts.firstScreenFonts().then(() => (freed = true));
+      settleFirst?.(faces.slice(0, first.length));
+      for (let at = 0; at <= fonts.FIRST_SCREEN_FONT_WAIT_MS; at += 100) {
+        await jest.advanceTimersByTimeAsync(at === 0 ? 0 : 100);
+        if (freed) return { at, faces };
+      }
+      return { at: null, faces };
+    }
+
+    it.each<[string, number, ((faces: Face[]) => void) | null]>([
+      ['its faces arrive', 0, (faces) => settle(faces, 'resolve')],
+      ['its faces fail', 0, (faces) => settle(faces, 'reject')],
+      ['one face never answers', 3000, (faces) => settle(faces.slice(1), 'resolve')],
+      ['no face answers', 3000, null],
+    ])('shows when %s, after %i ms', async (_, expected, settleFirst) => {
+      const { at } = await freedAfter(settleFirst);
+      expect(at).toBe(expected);
+    });
+
+    it('draws in the system font until a late face arrives; later weights stay blank until theirs', async () => {
+      const { faces } = await freedAfter(null);
+      expect(faces.map((f) => [f.family, f.display])).toEqual(first.map((family) => [family, 'swap']));
+      settle(faces, 'resolve');
+      await jest.advanceTimersByTimeAsync(0);
+      // The browser's default for these: blank until they arrive.
+      expect(faces.slice(first.length).map((f) => [f.family, f.display])).toEqual([
+        ['Cairo-Medium', undefined],
+        ['Cairo-SemiBold', undefined],
+      ]);
+    });
   });
 
   it('loads once however often it is asked', () => {

@@ -1,8 +1,10 @@
 /**
  * The web build of fonts.ts: same weights and names, loaded at run time. The first screen (the
- * landing or the main screen) waits only for its own three faces and the two icon fonts; the
- * medium and semibold ones follow in the background, and a text that needs one before it arrives
- * stays blank for that moment rather than showing in another face.
+ * landing or the main screen) waits only for its own three faces and the two icon fonts, and for
+ * them no longer than FIRST_SCREEN_FONT_WAIT_MS: past that it shows in the system font, and each
+ * face takes over when it arrives. The medium and semibold ones follow in the background, and a
+ * text that needs one before it arrives stays blank for that moment rather than showing in another
+ * face.
  */
 import { useEffect, useState } from 'react';
 
@@ -48,15 +50,20 @@ function addressOf(file: unknown): string {
   return typeof file === 'string' ? file : String((file as { uri?: unknown } | null)?.uri ?? '');
 }
 
+/** How long the first screen waits for its faces; a slow or hung font request costs no more. */
+export const FIRST_SCREEN_FONT_WAIT_MS = 3000;
+
 /**
  * Adds the faces through the FontFace API and resolves when all have loaded. Outside a browser
- * (no FontFace) there is nothing to load: system fonts are used.
+ * (no FontFace) there is nothing to load: system fonts are used. With `swap` a text drawn before
+ * its face arrives shows in the system font meanwhile; by the browser's default it stays blank.
  */
-function loadFaces(faces: Record<string, unknown>): Promise<unknown> {
+function loadFaces(faces: Record<string, unknown>, swap = false): Promise<unknown> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined') return Promise.resolve();
   return Promise.all(
     Object.entries(faces).map(([family, file]) => {
-      const face = new FontFace(family, `url(${JSON.stringify(addressOf(file))})`);
+      const source = `url(${JSON.stringify(addressOf(file))})`;
+      const face = swap ? new FontFace(family, source, { display: 'swap' }) : new FontFace(family, source);
       // FontFaceSet is set-like; TypeScript's DOM types leave out its add().
       (document.fonts as unknown as Set<FontFace>).add(face);
       return face.load();
@@ -65,7 +72,8 @@ function loadFaces(faces: Record<string, unknown>): Promise<unknown> {
 }
 
 let firstFaces: Promise<void> | undefined;
-let firstFacesSettled = false;
+let firstScreen: Promise<void> | undefined;
+let firstScreenFree = false;
 
 /**
  * Starts loading once per page: the first screen's faces and the icons (so that they do not load
@@ -73,28 +81,41 @@ let firstFacesSettled = false;
  * used or failed (system fonts take over); never rejects.
  */
 export function loadAppFonts(): Promise<void> {
-  firstFaces ??= loadFaces({
-    ...cairo(FIRST_SCREEN_WEIGHTS),
-    ...iconFiles,
-  })
+  firstFaces ??= loadFaces({ ...cairo(FIRST_SCREEN_WEIGHTS), ...iconFiles }, true)
     .catch(() => undefined)
     .then(() => {
-      firstFacesSettled = true;
       void loadFaces(cairo(LATER_WEIGHTS)).catch(() => undefined);
     });
   return firstFaces;
 }
 
-// Asked for as soon as this module runs, while the rest of the bundle is still being evaluated.
-void loadAppFonts();
+/**
+ * Resolves when the first screen may show: its faces have loaded or failed, or
+ * FIRST_SCREEN_FONT_WAIT_MS has passed since loading began, whichever comes first.
+ */
+export function firstScreenFonts(): Promise<void> {
+  firstScreen ??= new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, FIRST_SCREEN_FONT_WAIT_MS);
+    void loadAppFonts().then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  }).then(() => {
+    firstScreenFree = true;
+  });
+  return firstScreen;
+}
 
-/** True once the first screen's faces can be used (or loading failed and system fonts take over). */
+// Asked for as soon as this module runs, while the rest of the bundle is still being evaluated.
+void firstScreenFonts();
+
+/** True once the first screen may show (see firstScreenFonts). */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(firstFacesSettled);
+  const [ready, setReady] = useState(firstScreenFree);
   useEffect(() => {
     if (ready) return;
     let live = true;
-    void loadAppFonts().then(() => {
+    void firstScreenFonts().then(() => {
       if (live) setReady(true);
     });
     return () => {

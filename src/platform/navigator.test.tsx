@@ -6,7 +6,8 @@ import { ChangeNotifier } from './change_notifier';
 import { AppNavigator } from './navigator';
 import type { RouteSettings, ScreenContext } from './screen_context';
 import { useScreenContext } from './screen_host';
-import { useReadViewModel, ViewModelProvider } from './view_model_provider';
+import { useReadViewModel, useViewModel, ViewModelProvider } from './view_model_provider';
+import { navigatorCases, type NavigatorStep } from '../test/navigator_cases';
 
 // Each page reports its context and whether it is mounted; covered pages stay mounted but
 // hidden, so "what the user sees" is the one page the queries find.
@@ -66,6 +67,29 @@ beforeEach(async () => {
 const nav = (label: string) => contexts.get(label)!.navigator;
 const act_ = (f: () => void) => act(async () => f());
 const shown = () => screen.getByText(/\|/).props.children as string;
+
+/** The pages from the first to the one in front, covered ones included. */
+const stackLabels = () =>
+  screen
+    .getAllByText(/\|/, { includeHiddenElements: true })
+    .map((node) => (node.props.children as string).split('|')[0]);
+
+function run([label, action, argument]: NavigatorStep) {
+  const navigator = nav(label);
+  if (action === 'pop') navigator.pop();
+  else if (action === 'push' || action === 'replaceAll') navigator[action](() => page(argument));
+  else navigator[action](argument);
+}
+
+it.each(navigatorCases)('$name', async ({ steps, stack, canPop }) => {
+  for (const step of steps) await act_(() => run(step));
+  expect(stackLabels()).toEqual(stack);
+  expect(mounted).toEqual(new Set(stack));
+  const front = stack[stack.length - 1];
+  expect(shown()).toBe(`${front}|${front}`);
+  for (const [label, answer] of Object.entries(canPop ?? {}))
+    expect([label, nav(label).canPop()]).toEqual([label, answer]);
+});
 
 it('starts on the home page given directly, with nothing to pop', () => {
   expect(shown()).toBe('home|home');
@@ -316,5 +340,70 @@ describe('addresses from outside', () => {
     expect(shown()).toBe('/registrationForm([object Object])|/registrationForm([object Object])');
     await act_(() => nav('/registrationForm([object Object])').pop());
     expect(shown()).toBe('/news|/news');
+  });
+});
+
+describe('covered pages', () => {
+  /** An app-wide view model every page shows. */
+  class Counter extends ChangeNotifier {
+    value = 0;
+    bump() {
+      this.value++;
+      this.notifyListeners();
+    }
+  }
+  const renders = new Map<string, number>();
+
+  function CountingPage({ label }: { label: string }) {
+    const counter = useViewModel(Counter);
+    contexts.set(label, useScreenContext());
+    renders.set(label, (renders.get(label) ?? 0) + 1);
+    return <Text>{`${label}|${counter.value}`}</Text>;
+  }
+  const counting = (label: string) => <CountingPage label={label} />;
+  const labels = Array.from({ length: 20 }, (_, i) => `p${i}`);
+  const rendered = () => labels.filter((label) => (renders.get(label) ?? 0) > 0);
+  // Freezing lands a frame after the stack changes, as on the device.
+  const frame = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  let counter: Counter;
+  beforeEach(async () => {
+    renders.clear();
+    counter = new Counter();
+    await render(
+      <ViewModelProvider type={Counter} value={counter}>
+        <AppNavigator home={() => counting('p0')} generateRoute={({ name }) => counting(name)} />
+      </ViewModelProvider>,
+    );
+    for (const [at, label] of labels.slice(1).entries()) {
+      await act_(() => nav(labels[at]).pushNamed(label));
+      await frame();
+    }
+    renders.clear();
+  });
+
+  it('of twenty open pages, only the front one and the one under it render a change', async () => {
+    await act_(() => counter.bump());
+    await frame();
+    expect(rendered()).toEqual(['p18', 'p19']);
+    expect(shown()).toBe('p19|1');
+  });
+
+  it('opening one more page renders none of those already covered', async () => {
+    await act_(() => nav('p19').pushNamed('p20'));
+    await frame();
+    expect(rendered()).toEqual([]);
+    expect(renders.get('p20')).toBeGreaterThan(0);
+  });
+
+  it('a page comes back with what changed while it was frozen, its state kept', async () => {
+    await act_(() => counter.bump());
+    await frame();
+    for (let at = labels.length - 1; at > 0; at--) {
+      await act_(() => nav(labels[at]).pop());
+      await frame();
+      expect(shown()).toBe(`${labels[at - 1]}|1`);
+    }
+    expect(nav('p0').canPop()).toBe(false);
   });
 });

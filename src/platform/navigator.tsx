@@ -2,11 +2,20 @@
  * The app's page stack on Android: a list of page entries (route settings or a builder of a page
  * given directly) drawn through react-native-screens' native stack, so each page is a real Android
  * screen with the platform's transitions, and arguments may be any object. Each page gets its own
- * ScreenHost. Stands in for Flutter's Navigator with onGenerateRoute. Deep links (velmora://news)
+ * ScreenHost, and named pages come from the route table. Deep links (velmora://news)
  * and tapped notifications open their route on top of the first page, read through the same
  * addresses as the browser's page stack (navigator.web.tsx).
  */
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { BackHandler, Linking, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { ScreenStack, ScreenStackItem } from 'react-native-screens';
@@ -57,11 +66,23 @@ class PageStack extends ChangeNotifier {
     this._set(this._pages.map((page, i) => (i === index ? stackPage(entry) : page)));
   }
 
+  /** Closes `key`'s page and every page above it; nothing when that page is gone or is the first. */
+  closeFrom(key: string): void {
+    const index = this._indexOf(key);
+    if (index < 1) return;
+    this._set(this._pages.slice(0, index));
+  }
+
+  /** Whether `key`'s page is in the stack with a page under it. */
+  hasPageUnder(key: string): boolean {
+    return this._indexOf(key) > 0;
+  }
+
   /**
-   * Closes `key`'s page and the `count - 1` pages under it, never the first page; pages above
-   * stay. Nothing when that page is gone or is the first.
+   * Follows the native side closing `key`'s page and the `count - 1` pages under it, never the
+   * first page; pages above stay. Nothing when that page is gone or is the first.
    */
-  remove(key: string, count = 1): void {
+  dismissed(key: string, count: number): void {
     const index = this._indexOf(key);
     if (index < 1) return;
     const from = Math.max(index - count + 1, 1);
@@ -82,7 +103,7 @@ class PageStack extends ChangeNotifier {
   }
 }
 
-/** Actions of one page: replace and pop act on that page (the one under any dialog it shows). */
+/** Actions of one page, as AppNavigatorApi means them: replace and pop act on the asking page. */
 function navigatorFor(stack: PageStack, key: string): AppNavigatorApi {
   return {
     pushNamed: (name, argument) => stack.push({ kind: 'named', settings: { name, argument } }),
@@ -90,8 +111,8 @@ function navigatorFor(stack: PageStack, key: string): AppNavigatorApi {
     // Addresses are the browser's; the native stack has no address bar.
     push: (build) => stack.push({ kind: 'direct', build }),
     replaceAll: (build) => stack.reset({ kind: 'direct', build }),
-    pop: () => stack.remove(key),
-    canPop: () => stack.pages.length > 1,
+    pop: () => stack.closeFrom(key),
+    canPop: () => stack.hasPageUnder(key),
   };
 }
 
@@ -105,6 +126,27 @@ function PageScreen({ stack, page }: { stack: PageStack; page: StackPage }) {
   );
   const navigator = useMemo(() => navigatorFor(stack, page.key), [stack, page.key]);
   return <ScreenHost navigator={navigator}>{content}</ScreenHost>;
+}
+
+// Never settles: a part of the tree waiting on it keeps what it last drew and does not render.
+const never = new Promise<never>(() => undefined);
+
+function Suspend({ when, children }: { when: boolean; children: ReactNode }) {
+  if (when) throw never;
+  return children;
+}
+
+/**
+ * While `when` holds, the page is not rendered again, whatever changes; its state and view models
+ * stay, and it catches up when let go. This is react-native-screens' freeze (a Suspense boundary
+ * that never resolves), applied in the same commit as the stack's change rather than a frame later.
+ */
+function Frozen({ when, children }: { when: boolean; children: ReactNode }) {
+  return (
+    <Suspense fallback={null}>
+      <Suspend when={when}>{children}</Suspend>
+    </Suspense>
+  );
 }
 
 function usePages(stack: PageStack): readonly StackPage[] {
@@ -125,7 +167,7 @@ function StackView({ stack }: { stack: PageStack }) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const { pages: now } = stack;
       if (now.length < 2) return false;
-      stack.remove(now[now.length - 1]!.key);
+      stack.closeFrom(now[now.length - 1]!.key);
       return true;
     });
     return () => subscription.remove();
@@ -133,8 +175,11 @@ function StackView({ stack }: { stack: PageStack }) {
 
   return (
     <ScreenStack style={styles.fill} nativeContainerStyle={styles.background}>
-      {pages.map((page) => {
+      {pages.map((page, at) => {
         const front = page.key === frontKey;
+        // Covered pages are frozen (not rendered again until they come back), all but the one
+        // right under the front page: back, or a swipe, shows that one at once.
+        const frozen = at < pages.length - 2;
         return (
           <ScreenStackItem
             key={page.key}
@@ -150,11 +195,13 @@ function StackView({ stack }: { stack: PageStack }) {
             gestureEnabled={false}
             nativeBackButtonDismissalEnabled={false}
             // Should the native side close pages anyway, the list follows it.
-            onDismissed={(event) => stack.remove(page.key, event.nativeEvent.dismissCount)}
+            onDismissed={(event) => stack.dismissed(page.key, event.nativeEvent.dismissCount)}
           >
-            <PageFront.Provider value={front}>
-              <PageScreen stack={stack} page={page} />
-            </PageFront.Provider>
+            <Frozen when={frozen}>
+              <PageFront.Provider value={front}>
+                <PageScreen stack={stack} page={page} />
+              </PageFront.Provider>
+            </Frozen>
           </ScreenStackItem>
         );
       })}

@@ -1,12 +1,15 @@
 // The browser's page stack, driven through a fake History API that behaves as a browser's does:
 // traversals report later through popstate, and a new entry drops the ones ahead.
-import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { ChangeNotifier } from './change_notifier';
 import { AppNavigator, type BrowserWindow } from './navigator.web';
 import type { RouteSettings, ScreenContext } from './screen_context';
 import { useScreenContext } from './screen_host';
+import { useViewModel, ViewModelProvider } from './view_model_provider';
+import { navigatorCases, type NavigatorStep } from '../test/navigator_cases';
+import { act, elementsWithText, isVisible, renderWeb } from '../test/render_web';
 
 type Listener = (event: { state: unknown }) => void;
 
@@ -88,15 +91,18 @@ async function start(b: FakeBrowser) {
   contexts.clear();
   mounted.clear();
   built = 0;
-  await render(<AppNavigator home={() => page('home')} generateRoute={generateRoute} browser={b} />);
+  await renderWeb(<AppNavigator home={() => page('home')} generateRoute={generateRoute} browser={b} />);
 }
 
 // Only the page in front is visible; the covered ones are hidden but still in the tree.
-const shown = () =>
-  screen
-    .getAllByText(/^\[/, { includeHiddenElements: true })
-    .map((node) => node.props.children as string)
-    .pop();
+const shown = () => {
+  const pages = elementsWithText(/^\[/);
+  const visible = pages.filter(isVisible);
+  expect(visible).toHaveLength(1);
+  expect(visible[0]).toBe(pages[pages.length - 1]);
+  return visible[0].textContent;
+};
+const onScreen = (text: string) => elementsWithText(text).some(isVisible);
 const nav = (label: string) => contexts.get(label)!.navigator;
 const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 const user = async (delta: number) => {
@@ -107,6 +113,27 @@ const doing = async (f: () => void) => {
   await act(async () => f());
   await settle();
 };
+
+/** The pages from the first to the one in front, covered ones included. */
+const stackLabels = () => elementsWithText(/^\[/).map((element) => element.textContent!.slice(1, -1));
+
+function run([label, action, argument]: NavigatorStep) {
+  const navigator = nav(label);
+  if (action === 'pop') navigator.pop();
+  else if (action === 'push' || action === 'replaceAll') navigator[action](() => page(argument));
+  else navigator[action](argument);
+}
+
+it.each(navigatorCases)('$name', async ({ steps, stack, canPop }) => {
+  await start(new FakeBrowser('/'));
+  for (const step of steps) await doing(() => run(step));
+  expect(stackLabels()).toEqual(stack);
+  expect(mounted).toEqual(new Set(stack));
+  expect(shown()).toBe(`[${stack[stack.length - 1]}]`);
+  for (const [label, answer] of Object.entries(canPop ?? {})) {
+    expect([label, nav(label).canPop()]).toEqual([label, answer]);
+  }
+});
 
 it('pushing gives each page an entry with its address; popping goes back in history', async () => {
   await start(new FakeBrowser('/'));
@@ -231,10 +258,75 @@ it('a covered page stays mounted and hides its dialogs until it is in front agai
   await act(async () => {
     void contexts.get('home')!.dialogs.showBottomSheet(() => <Text>sheet</Text>);
   });
-  expect(screen.getByText('sheet')).toBeOnTheScreen();
+  expect(onScreen('sheet')).toBe(true);
   await doing(() => nav('home').pushNamed('/news'));
-  expect(screen.queryByText('sheet')).not.toBeOnTheScreen();
+  expect(onScreen('sheet')).toBe(false);
   expect(mounted.has('home')).toBe(true);
   await user(-1);
-  expect(screen.getByText('sheet')).toBeOnTheScreen();
+  expect(onScreen('sheet')).toBe(true);
+});
+
+describe('covered pages', () => {
+  /** An app-wide view model every page shows. */
+  class Counter extends ChangeNotifier {
+    value = 0;
+    bump() {
+      this.value++;
+      this.notifyListeners();
+    }
+  }
+  const renders = new Map<string, number>();
+
+  function CountingPage({ label }: { label: string }) {
+    const counter = useViewModel(Counter);
+    contexts.set(label, useScreenContext());
+    renders.set(label, (renders.get(label) ?? 0) + 1);
+    return <Text>{`[${label}:${counter.value}]`}</Text>;
+  }
+  const counting = (label: string) => <CountingPage label={label} />;
+  const labels = Array.from({ length: 20 }, (_, i) => `/p${i}`);
+  const rendered = () => labels.filter((label) => (renders.get(label) ?? 0) > 0);
+
+  let counter: Counter;
+  beforeEach(async () => {
+    browser = new FakeBrowser('/');
+    contexts.clear();
+    renders.clear();
+    counter = new Counter();
+    await renderWeb(
+      <ViewModelProvider type={Counter} value={counter}>
+        <AppNavigator
+          home={() => counting('/p0')}
+          generateRoute={({ name }) => counting(name)}
+          browser={browser}
+        />
+      </ViewModelProvider>,
+    );
+    for (const [at, label] of labels.slice(1).entries()) {
+      await doing(() => nav(labels[at]).pushNamed(label));
+    }
+    renders.clear();
+  });
+
+  it('of twenty open pages, only the front one and the one under it render a change', async () => {
+    await doing(() => counter.bump());
+    expect(rendered()).toEqual(['/p18', '/p19']);
+    expect(shown()).toBe('[/p19:1]');
+  });
+
+  it('opening one more page renders none of those already covered', async () => {
+    await doing(() => nav('/p19').pushNamed('/p20'));
+    expect(rendered()).toEqual([]);
+    expect(renders.get('/p20')).toBeGreaterThan(0);
+  });
+
+  it('a page back in front shows what changed while it was hidden', async () => {
+    await doing(() => counter.bump());
+    await doing(() => counter.bump());
+    for (let at = labels.length - 1; at > 0; at--) {
+      await doing(() => nav(labels[at]).pop());
+      expect(shown()).toBe(`[${labels[at - 1]}:2]`);
+    }
+    expect(browser.at).toBe(0);
+  });
 });

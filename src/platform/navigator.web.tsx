@@ -8,14 +8,15 @@
  *   argument it had when it was popped in this document, else (after a reload) from the address;
  * - an address other than "/" at start opens its route on top of the first page (the start gate),
  *   which then has no entry of its own: popping down to it rewrites the current entry to "/".
- * Covered pages stay mounted (state and scroll kept) but hidden, and their dialogs are hidden too.
+ * Covered pages stay mounted (state and scroll kept) but hidden, and their dialogs are hidden too;
+ * below the page under the front one, their view models' changes wait until they are back.
  */
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatePickerHost } from './date_picker';
-import { PageFront } from './page_front';
+import { PageActivity, PageActivityContext, PageFront } from './page_front';
 import { fallbackMetrics, type GenerateRoute, type PageEntry, type PageStackProps } from './page_stack_parts';
 import { white } from './platform_colors';
 import type { AppNavigatorApi } from './screen_context';
@@ -135,6 +136,7 @@ export class PageStack {
     return this._newPage({ kind: 'named', settings: parsed.settings }, addressFor(parsed.settings), index);
   }
 
+  /** Actions of one page, as AppNavigatorApi means them: replace and pop act on the asking page. */
   private _navigatorFor(page: Page): AppNavigatorApi {
     return {
       pushNamed: (name, argument) =>
@@ -293,21 +295,29 @@ export class PageStack {
 function PageSlot({
   page,
   front,
+  active,
   generateRoute,
 }: {
   page: Page;
   front: boolean;
+  /** Whether its view models' changes render it now. */
+  active: boolean;
   generateRoute: GenerateRoute;
 }) {
   // Built once: the page (and any view model its route creates) lives as long as this entry.
   const [element] = useState(() =>
     page.entry.kind === 'direct' ? page.entry.build() : generateRoute(page.entry.settings),
   );
+  // A hidden page does no work for changes it cannot show; it catches up when active again.
+  const [activity] = useState(() => new PageActivity(active));
+  useLayoutEffect(() => activity.setActive(active), [activity, active]);
   return (
     <View style={[styles.page, !front && styles.covered]}>
-      <PageFront.Provider value={front}>
-        <ScreenHost navigator={page.navigator}>{element}</ScreenHost>
-      </PageFront.Provider>
+      <PageActivityContext.Provider value={activity}>
+        <PageFront.Provider value={front}>
+          <ScreenHost navigator={page.navigator}>{element}</ScreenHost>
+        </PageFront.Provider>
+      </PageActivityContext.Provider>
     </View>
   );
 }
@@ -333,6 +343,9 @@ export function AppNavigator({ home, generateRoute, openedAddresses, browser }: 
               key={page.key}
               page={page}
               front={at === pages.length - 1}
+              // As on Android, the page right under the front one keeps up (back shows it as it
+              // is, and the start gate under a reloaded page finishes its start-up).
+              active={at >= pages.length - 2}
               generateRoute={generateRoute}
             />
           ))}

@@ -1,10 +1,8 @@
-// The web build's picture, exercised directly: the test renderer accepts its <img> as a host node.
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-
+// The web build's picture, drawn by react-dom as in the browser.
 import { Picture, type PictureSource } from './picture.web';
+import { act, renderWeb } from '../test/render_web';
 
-const img = () => screen.container.queryAll((node) => node.type === 'img')[0];
+const img = () => document.querySelector('img')!;
 
 describe('Picture on the web', () => {
   it.each<[string, PictureSource, string]>([
@@ -16,14 +14,13 @@ describe('Picture on the web', () => {
       '/assets/assets/images/slider1.abc.jpg',
     ],
   ])('loads %s, covering its box, as decoration', async (_, source, address) => {
-    await render(<Picture source={source} testID="pic" style={{ width: 120, height: 80 }} />);
+    await renderWeb(<Picture source={source} testID="pic" style={{ width: 120, height: 80 }} />);
 
-    expect(img().props).toMatchObject({ src: address, alt: '' });
-    expect(img().props.style).toMatchObject({ objectFit: 'cover', width: '100%', height: '100%' });
-    expect(StyleSheet.flatten(screen.getByTestId('pic').props.style)).toMatchObject({
-      width: 120,
-      height: 80,
-    });
+    expect(img().getAttribute('src')).toBe(address);
+    expect(img().getAttribute('alt')).toBe('');
+    expect(img().style).toMatchObject({ objectFit: 'cover', width: '100%', height: '100%' });
+    const box = getComputedStyle(document.querySelector('[data-testid="pic"]')!);
+    expect([box.width, box.height]).toEqual(['120px', '80px']);
   });
 
   it.each([
@@ -31,9 +28,11 @@ describe('Picture on the web', () => {
     ['error', 'onError', 'onLoad'],
   ] as const)('passes on the browser’s %s event', async (event, called, notCalled) => {
     const handlers = { onLoad: jest.fn(), onError: jest.fn() };
-    await render(<Picture source={{ uri: 'https://example.test/x.jpg' }} {...handlers} />);
+    await renderWeb(<Picture source={{ uri: 'https://example.test/x.jpg' }} {...handlers} />);
 
-    await fireEvent(img(), event, { type: event });
+    await act(async () => {
+      img().dispatchEvent(new Event(event));
+    });
 
     expect(handlers[called]).toHaveBeenCalledTimes(1);
     expect(handlers[notCalled]).not.toHaveBeenCalled();

@@ -85,39 +85,98 @@ describe('initializePushNotifications', () => {
 
     expect(loadSdk).not.toHaveBeenCalled();
     expect(fake.calls).toEqual([]);
-    expect(log.mock.calls[0][0]).toBe(
-      'OneSignal bootstrap skipped: Error: EXPO_PUBLIC_ONESIGNAL_APP_ID is not set',
-    );
+    expect(log.mock.calls).toEqual([
+      ['OneSignal bootstrap skipped: Error: EXPO_PUBLIC_ONESIGNAL_APP_ID is not set'],
+    ]);
   });
 
-  it.each([
-    ['the SDK cannot be loaded', () => Promise.reject(new Error('native module missing'))],
+  it('prints one line and touches nothing more when the SDK cannot be loaded', async () => {
+    const log = jest.fn();
+    const loadSdk = () => Promise.reject(new Error('native module missing\n    at loadModule'));
+
+    await expect(initializePushNotifications({ appId: 'a', loadSdk, log })).resolves.toBeUndefined();
+
+    expect(log.mock.calls).toEqual([
+      ['OneSignal bootstrap skipped: Error: native module missing at loadModule'],
+    ]);
+  });
+
+  type Step = 'log level' | 'initialisation' | 'tap listener' | 'permission request';
+  const breakStep: Record<Step, (sdk: PushSdk) => void> = {
+    'log level': (sdk) => {
+      sdk.OneSignal.Debug.setLogLevel = () => {
+        throw new Error('no debug');
+      };
+    },
+    initialisation: (sdk) => {
+      sdk.OneSignal.initialize = () => {
+        throw new Error('no init');
+      };
+    },
+    'tap listener': (sdk) => {
+      sdk.OneSignal.Notifications.addEventListener = () => {
+        throw new Error('no listener');
+      };
+    },
+    'permission request': (sdk) => {
+      sdk.OneSignal.Notifications.requestPermission = () => Promise.reject(new Error('no prompt'));
+    },
+  };
+  const allSteps = ['log level 3', 'initialize a', 'listen click', 'request permission fallback=false'];
+
+  it.each<[Step[], string[], string[]]>([
+    [['log level'], allSteps.slice(1), ['OneSignal log level failed: Error: no debug']],
     [
-      'initialisation throws',
-      () => {
-        const { sdk } = fakeSdk();
-        sdk.OneSignal.initialize = () => {
-          throw new Error('native module missing');
-        };
-        return Promise.resolve(sdk);
-      },
+      ['initialisation'],
+      [allSteps[0], ...allSteps.slice(2)],
+      ['OneSignal initialisation failed: Error: no init'],
     ],
     [
-      'the permission request fails',
-      () => Promise.resolve(fakeSdk(() => Promise.reject(new Error('native module missing'))).sdk),
+      ['tap listener'],
+      [...allSteps.slice(0, 2), allSteps[3]],
+      ['OneSignal tap listener failed: Error: no listener'],
+    ],
+    [['permission request'], allSteps.slice(0, 3), ['OneSignal permission request failed: Error: no prompt']],
+    [
+      ['initialisation', 'tap listener'],
+      [allSteps[0], allSteps[3]],
+      [
+        'OneSignal initialisation failed: Error: no init',
+        'OneSignal tap listener failed: Error: no listener',
+      ],
     ],
   ])(
-    'prints the skipped line and the stack when %s, and resolves',
-    async (_case, loadSdk: () => Promise<PushSdk>) => {
+    'when %j fails, still runs the other steps and reports each failure in one line',
+    async (broken, ran, lines) => {
+      const { sdk, calls } = fakeSdk();
+      broken.forEach((step) => breakStep[step](sdk));
       const log = jest.fn();
 
-      await expect(initializePushNotifications({ appId: 'a', loadSdk, log })).resolves.toBeUndefined();
+      await expect(
+        initializePushNotifications({ appId: 'a', verbose: false, loadSdk: () => Promise.resolve(sdk), log }),
+      ).resolves.toBeUndefined();
 
-      expect(log).toHaveBeenCalledTimes(2);
-      expect(log.mock.calls[0][0]).toBe('OneSignal bootstrap skipped: Error: native module missing');
-      expect(log.mock.calls[1][0]).toMatch(/^Error: native module missing\n\s+at /);
+      expect(calls).toEqual(ran);
+      expect(log.mock.calls).toEqual(lines.map((line) => [line]));
     },
   );
+
+  it('keeps taps working when only the permission request fails', async () => {
+    const { sdk, tap } = fakeSdk();
+    breakStep['permission request'](sdk);
+    const taps = new TappedAddresses();
+    await initializePushNotifications({
+      appId: 'a',
+      loadSdk: () => Promise.resolve(sdk),
+      log: jest.fn(),
+      taps,
+    });
+
+    const opened: string[] = [];
+    taps.source((address) => opened.push(address));
+    tap({ route: '/news' });
+    expect(opened).toEqual(['/news']);
+  });
 
   describe('a permission request that does not answer', () => {
     beforeEach(() => jest.useFakeTimers());
@@ -144,9 +203,9 @@ describe('initializePushNotifications', () => {
       await jest.advanceTimersByTimeAsync(1);
       await run;
       expect(isFinished()).toBe(true);
-      expect(log.mock.calls[0][0]).toBe(
-        'OneSignal bootstrap skipped: Error: no notification-permission answer within 15 s',
-      );
+      expect(log.mock.calls).toEqual([
+        ['OneSignal permission request failed: Error: no notification-permission answer within 15 s'],
+      ]);
     });
 
     it.each([
@@ -177,14 +236,17 @@ describe('initializePushNotifications', () => {
 });
 
 describe('initializePushNotifications on the web', () => {
-  it('takes the failure path without any SDK', async () => {
+  it('has nothing to set up and nothing to report: the browser build has no push by design', async () => {
     const log = jest.fn();
-
-    await expect(initializeOnWeb({ appId: 'a', log })).resolves.toBeUndefined();
-
-    expect(log.mock.calls[0][0]).toBe(
-      'OneSignal bootstrap skipped: Error: push notifications are not available in the browser',
-    );
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      await expect(initializeOnWeb({ appId: 'a', log })).resolves.toBeUndefined();
+      await expect(initializeOnWeb()).resolves.toBeUndefined();
+      expect(log).not.toHaveBeenCalled();
+      expect(debug).not.toHaveBeenCalled();
+    } finally {
+      debug.mockRestore();
+    }
   });
 });
 

@@ -1,9 +1,11 @@
 /**
  * Push bootstrap over react-native-onesignal 5: log level, initialisation with the app id from
- * EXPO_PUBLIC_ONESIGNAL_APP_ID, the tap listener, and the notification-permission prompt. Start-up
- * awaits it, so it never rejects: any failure prints one debug line and start-up carries on
- * without push. A tapped notification whose data holds a `route` opens it through
- * notificationAddresses once the navigator listens (the tap that launched the app waits there).
+ * EXPO_PUBLIC_ONESIGNAL_APP_ID, the tap listener, and the notification-permission prompt. Each
+ * step runs whether or not the ones before it worked (the member is asked for the permission even
+ * when the tap listener could not be added); only a missing app id or SDK stops them all. Start-up
+ * awaits it, so it never rejects: each failure prints one debug line and start-up carries on.
+ * A tapped notification whose data holds a `route` opens it through notificationAddresses once
+ * the navigator listens (the tap that launched the app waits there).
  */
 import type { LogLevel as OneSignalLogLevel } from 'react-native-onesignal';
 
@@ -85,21 +87,38 @@ export async function initializePushNotifications(options: PushBootstrapOptions 
     log = defaultLog,
     taps = tappedAddresses,
   } = options;
-  try {
-    if (!appId.trim()) throw new Error('EXPO_PUBLIC_ONESIGNAL_APP_ID is not set');
-    const { OneSignal, LogLevel } = await loadSdk();
-    OneSignal.Debug.setLogLevel(verbose ? LogLevel.Verbose : LogLevel.Warn);
-    OneSignal.initialize(appId);
-    OneSignal.Notifications.addEventListener('click', (event) => taps.tapped(event));
-    await withTimeout(OneSignal.Notifications.requestPermission(false), permissionTimeoutMs);
-  } catch (error) {
-    reportSkipped(error, log);
+  if (!appId.trim()) {
+    log('OneSignal bootstrap skipped: Error: EXPO_PUBLIC_ONESIGNAL_APP_ID is not set');
+    return;
   }
+  let sdk: PushSdk;
+  try {
+    sdk = await loadSdk();
+  } catch (error) {
+    log('OneSignal bootstrap skipped: ' + oneLine(error));
+    return;
+  }
+  const { OneSignal, LogLevel } = sdk;
+  const step = async (name: string, run: () => unknown) => {
+    try {
+      await run();
+    } catch (error) {
+      log(`OneSignal ${name} failed: ${oneLine(error)}`);
+    }
+  };
+  await step('log level', () => OneSignal.Debug.setLogLevel(verbose ? LogLevel.Verbose : LogLevel.Warn));
+  await step('initialisation', () => OneSignal.initialize(appId));
+  await step('tap listener', () =>
+    OneSignal.Notifications.addEventListener('click', (event) => taps.tapped(event)),
+  );
+  await step('permission request', () =>
+    withTimeout(OneSignal.Notifications.requestPermission(false), permissionTimeoutMs),
+  );
 }
 
-function reportSkipped(error: unknown, log: (line: string) => void): void {
-  log('OneSignal bootstrap skipped: ' + String(error));
-  if (error instanceof Error && error.stack) log(error.stack);
+/** The failure as one line of the device log: its kind and message, never its stack. */
+function oneLine(error: unknown): string {
+  return String(error).replace(/\s*\n\s*/g, ' ');
 }
 
 function defaultLog(line: string): void {

@@ -1,6 +1,6 @@
 /**
- * Push bootstrap for the browser build: there is no push service there, so it always takes the
- * failure path of the native bootstrap (one debug line) and start-up carries on.
+ * Push bootstrap for the browser build: there is no push service there by design, so there is
+ * nothing to set up and nothing to report; start-up carries on at once.
  */
 // Type-only: at run time './push_notifications' resolves to this very file on the web.
 import type { PushBootstrapOptions } from './push_notifications';
@@ -11,12 +11,7 @@ export type { PushBootstrapOptions } from './push_notifications';
 // Nothing to wait for: the first screen is drawn at once.
 export const pushBootstrapHoldsStart = false;
 
-export async function initializePushNotifications(options: PushBootstrapOptions = {}): Promise<void> {
-  const log = options.log ?? ((line: string) => console.debug(line));
-  const error = new Error('push notifications are not available in the browser');
-  log('OneSignal bootstrap skipped: ' + String(error));
-  if (error.stack) log(error.stack);
-}
+export async function initializePushNotifications(_options: PushBootstrapOptions = {}): Promise<void> {}
 
 /** No notifications are tapped in the browser. */
 export const notificationAddresses: AddressSource = () => () => undefined;

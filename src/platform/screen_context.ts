@@ -1,7 +1,7 @@
 /**
  * What a screen hands to helpers and view-model actions that need the UI: the navigator, the
  * screen's own snackbar host, its dialog host, the notices it can show, and whether it is still
- * mounted. Stands in for Flutter's BuildContext in calls such as customSnackBar(context, …).
+ * mounted; helpers take it, as in customSnackBar(context, …).
  */
 import type { ReactElement, ReactNode } from 'react';
 
@@ -10,10 +10,21 @@ export interface RouteSettings {
   argument?: unknown;
 }
 
+/**
+ * What a page may ask of the page stack. Each page's ScreenContext holds its own navigator, so every
+ * action is asked by one page, and it means the same on Android and on the web:
+ * - `pushNamed` / `push` open a page on top of the stack, whichever page asks;
+ * - `replaceNamed` puts the named page in the asking page's place; pages above it stay;
+ * - `replaceAll` leaves that one page;
+ * - `pop` closes the asking page together with any pages above it; nothing when it is the first
+ *   page or already closed, so a late answer (a slow submit finishing after the member went on)
+ *   never closes a page it did not open;
+ * - `canPop` answers whether the asking page has a page under it (false once it is closed).
+ */
 export interface AppNavigatorApi {
   /** Push the page that the route table builds for this name. */
   pushNamed(name: string, argument?: unknown): void;
-  /** Replace the current page with the named one. */
+  /** Put the named page in the asking page's place. */
   replaceNamed(name: string, argument?: unknown): void;
   /**
    * Push a page given directly (product details, cart). On the web it shows `address`, which
@@ -22,8 +33,9 @@ export interface AppNavigatorApi {
   push(build: () => ReactElement, address?: string): void;
   /** Replace the whole stack with a page given directly (landing after sign-out); web address "/" by default. */
   replaceAll(build: () => ReactElement, address?: string): void;
-  /** Close the current page, if there is one under it. */
+  /** Close the asking page and any pages above it, if it has a page under it. */
   pop(): void;
+  /** Whether the asking page has a page under it. */
   canPop(): boolean;
 }
 

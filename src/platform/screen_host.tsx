@@ -1,11 +1,9 @@
 /**
  * The frame of one full-screen page: its dialog stack, its place for snackbars, and the
- * ScreenContext that the page and its helpers read with useScreenContext(). Stands in for
- * Flutter's Scaffold plus the BuildContext of a route.
+ * ScreenContext that the page and its helpers read with useScreenContext().
  *
- * Snackbars go through the app's one messenger (given by the navigator) when there is one, as
- * Flutter's ScaffoldMessenger does: a confirmation shown just before a page closes stays up on the
- * page beneath. They are drawn on the page in front only, above its open dialog or sheet if any.
+ * Snackbars go through the app's one messenger (given by the navigator) when there is one, so a
+ * confirmation shown just before a page closes stays up on the page beneath. They are drawn on the page in front only, above its open dialog or sheet if any.
  * A page's dialogs and sheets are hidden while another page covers it.
  */
 import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';

@@ -1,9 +1,10 @@
 // The web build's style sheets: nothing is compiled until a component reads a style, and what it
 // reads is the style it was given, compiled once.
+import { StyleSheet } from 'react-native';
+
 import { createStyles } from './styles.web';
 
-jest.mock('react-native', () => ({ StyleSheet: { create: jest.fn((styles: object) => styles) } }));
-const mockCreate = jest.requireMock<{ StyleSheet: { create: jest.Mock } }>('react-native').StyleSheet.create;
+const mockCreate = jest.spyOn(StyleSheet, 'create');
 
 beforeEach(() => mockCreate.mockClear());
 

@@ -4,9 +4,18 @@
  * first read and disposes it on unmount; screens read with useViewModel (rebuilds on notify)
  * or useReadViewModel (no rebuild).
  */
-import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { ChangeNotifier } from './change_notifier';
+import { PageActivityContext } from './page_front';
 
 export type ViewModelType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
@@ -76,19 +85,33 @@ export function useReadViewModel<T extends ChangeNotifier>(type: ViewModelType<T
 /** Reads the nearest view model of this type and re-renders whenever it notifies. */
 export function useViewModel<T extends ChangeNotifier>(type: ViewModelType<T>): T {
   const vm = useReadViewModel(type);
-  useSyncExternalStore(
-    (onChange) => vm.addListener(onChange),
-    () => vm.version,
-    () => vm.version,
-  );
+  useListenable(vm);
   return vm;
 }
 
-/** Subscribes to any notifier (for example one held by a view model). */
+/**
+ * Subscribes to any notifier (for example one held by a view model). On a page its stack has set
+ * inactive (hidden in the browser) changes wait until the page is active again.
+ */
 export function useListenable(notifier: ChangeNotifier): void {
-  useSyncExternalStore(
-    (onChange) => notifier.addListener(onChange),
-    () => notifier.version,
-    () => notifier.version,
+  const activity = useContext(PageActivityContext);
+  const shown = useRef(notifier.version);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const offNotifier = notifier.addListener(() => {
+        if (!activity || activity.active) onChange();
+      });
+      const offActivity = activity?.addListener(onChange);
+      return () => {
+        offNotifier();
+        offActivity?.();
+      };
+    },
+    [notifier, activity],
   );
+  const snapshot = () => {
+    if (!activity || activity.active) shown.current = notifier.version;
+    return shown.current;
+  };
+  useSyncExternalStore(subscribe, snapshot, snapshot);
 }

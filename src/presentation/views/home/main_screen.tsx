@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../../core/constants/app_colors';
 import { buildCustomClosableSnackBar } from '../../../helper/custom_snackbars';
 import { fontFamily } from '../../../platform/fonts';
+import { InFront } from '../../../platform/page_front';
 import { useScreenContext, useSnackbarBottomInset } from '../../../platform/screen_host';
 import { useScale } from '../../../platform/screen_util';
 import { ViewModelProvider } from '../../../platform/view_model_provider';
@@ -88,7 +89,7 @@ export function MainScreen({ isGuest }: MainScreenProps) {
               testID={`main-tab-page-${index}`}
               style={[styles.page, index !== currentIndex && styles.hidden]}
             >
-              {page(index)}
+              <InFront when={index === currentIndex}>{page(index)}</InFront>
             </View>
           ) : null,
         )}

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import type { ReactNode } from 'react';
+import { AppState, type AppStateStatus, ScrollView } from 'react-native';
 
 import { SliderSection, sliderMoveMs } from './slider_section';
+import { InFront, PageFront } from '../../../platform/page_front';
 
 const images = ['assets/images/slider1.jpg', 'assets/images/slider2.jpg', 'assets/images/slider3.jpg'];
 const pageWidth = 360;
@@ -159,5 +161,73 @@ describe('SliderSection', () => {
     await screen.unmount();
     await renderSlider({ borderRadius: 0 });
     expect(screen.queryByRole('button', { name: 'العضوية' })).not.toBeOnTheScreen();
+  });
+});
+
+describe('SliderSection out of sight', () => {
+  type Sight = { page: boolean; tab: boolean; app: AppStateStatus };
+  const seen: Sight = { page: true, tab: true, app: 'active' };
+  let appListeners: ((state: AppStateStatus) => void)[];
+
+  beforeEach(() => {
+    appListeners = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
+      appListeners.push(listener);
+      return { remove: () => void appListeners.splice(appListeners.indexOf(listener), 1) };
+    });
+  });
+  afterEach(() => {
+    AppState.currentState = 'active';
+  });
+
+  function Around({ page, tab, children }: Sight & { children: ReactNode }) {
+    return (
+      <PageFront.Provider value={page}>
+        <InFront when={tab}>{children}</InFront>
+      </PageFront.Provider>
+    );
+  }
+  const slider = (sight: Sight) => (
+    <Around {...sight}>
+      <SliderSection images={images} />
+    </Around>
+  );
+  async function show(sight: Sight) {
+    AppState.currentState = sight.app;
+    await act(async () => appListeners.forEach((listener) => listener(sight.app)));
+    await screen.rerender(slider(sight));
+  }
+
+  it.each<[string, Sight]>([
+    ['its page is covered', { ...seen, page: false }],
+    ['its tab is hidden', { ...seen, tab: false }],
+    ['the app is in the background', { ...seen, app: 'background' }],
+  ])('stands still while %s, and moves again three seconds after it can be seen', async (_, hidden) => {
+    await render(slider(seen));
+    await fireEvent.layout(screen.getByTestId('slider-section'), { width: pageWidth, height: 210 });
+    await elapse(3000 + sliderMoveMs);
+    expect(movedTo()).toEqual([1]);
+
+    await show(hidden);
+    await elapse(30000);
+    expect(movedTo()).toEqual([1]);
+    // A finger lifted meanwhile does not start it either.
+    await fireEvent(screen.getByTestId('slider-section'), 'touchEnd');
+    await elapse(30000);
+    expect(movedTo()).toEqual([1]);
+
+    await show(seen);
+    await elapse(2999);
+    expect(movedTo()).toEqual([1]);
+    await elapse(1 + sliderMoveMs);
+    expect(movedTo()).toEqual([1, 2]);
+  });
+
+  it('does not start when it first shows out of sight', async () => {
+    AppState.currentState = 'background';
+    await render(slider({ ...seen, app: 'background' }));
+    await fireEvent.layout(screen.getByTestId('slider-section'), { width: pageWidth, height: 210 });
+    await elapse(10000);
+    expect(movedTo()).toEqual([]);
   });
 });

@@ -8,9 +8,10 @@
  * - `borderRadius` (optional): corner rounding of the slides; absent gives square top corners and
  *   bottom corners of 24. The catalogue pages pass 0.
  *
- * It fills the width it is given and is 210 design units high. It moves one page every 3 seconds;
- * a finger down anywhere on it stops that, and the next move comes 3 seconds after the release.
- * The timer lives only while the slider is mounted.
+ * It fills the width it is given and is 210 design units high. It moves one page every 3 seconds
+ * while it can be seen: its page and tab in front and the app in the foreground; a finger down
+ * anywhere on it stops that, and the next move comes 3 seconds after the release or after it can
+ * be seen again. The timer lives only while the slider is mounted.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -26,6 +27,7 @@ import {
 import { SlidePager, type SlidePagerHandle } from './slide_pager';
 import { SlideWidget } from './slider_widget';
 import { Directional } from '../../../platform/directional';
+import { useAppInForeground, useIsFront } from '../../../platform/page_front';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { createStyles } from '../../../platform/styles';
 import { easeInOutCubic, startTween, type Tween } from '../../../platform/tween';
@@ -89,8 +91,18 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
     }
   }, []);
 
+  // Out of sight (a covered page, a hidden tab, the app in the background) the slider stands still.
+  const front = useIsFront();
+  const foreground = useAppInForeground();
+  const seen = front && foreground;
+  const seenRef = useRef(seen);
+  useEffect(() => {
+    seenRef.current = seen;
+  }, [seen]);
+
   const startAutoScroll = useCallback(() => {
     pauseAutoScroll();
+    if (!seenRef.current) return;
     timerRef.current = setInterval(() => {
       const pager = pagerRef.current;
       const pageWidth = widthRef.current;
@@ -102,9 +114,9 @@ export function SliderSection({ images, onMembershipTap, borderRadius }: SliderS
   }, [pauseAutoScroll, moveTo]);
 
   useEffect(() => {
-    startAutoScroll();
+    if (seen) startAutoScroll();
     return pauseAutoScroll;
-  }, [startAutoScroll, pauseAutoScroll]);
+  }, [seen, startAutoScroll, pauseAutoScroll]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
