@@ -2,6 +2,7 @@ import Fastify from 'fastify';
 import path from 'node:path';
 
 import { decorateCaller } from './auth/guard.ts';
+import { HashGate } from './auth/passwords.ts';
 import { registerAuthRoutes } from './auth/routes.ts';
 import { LoginThrottle } from './auth/throttle.ts';
 import { loadOrCreateSecret, TokenService } from './auth/tokens.ts';
@@ -22,6 +23,8 @@ import { registerMediaRoutes } from './media/routes.ts';
 import { registerRequestRoutes } from './requests/routes.ts';
 import { pictures } from './seed/content.ts';
 import { seedIfEmpty } from './seed/seed.ts';
+
+const personalPrefixes = ['/api/auth/', '/api/v1/profile/', '/api/v1/requests/'];
 
 export interface StartOptions extends Partial<ServerSettings> {
   /** Where the one-line request log goes; console.log by default, false for silence. */
@@ -44,6 +47,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const drawn = writeMissingPictures(path.join(settings.dataDir, 'media'), pictures);
   const tokens = new TokenService(db, loadOrCreateSecret(settings.dataDir), settings);
   const throttle = new LoginThrottle(settings);
+  const gate = new HashGate(settings);
   tokens.pruneExpired();
 
   const requestTimeoutMs = Math.round(settings.requestTimeoutSeconds * 1000);
@@ -71,8 +75,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(securityHeaders);
-    // Token answers and account data must not be kept by any cache on the way.
-    if (request.url.startsWith('/api/auth/')) reply.header('Cache-Control', 'no-store');
+    // Token answers, the profile (national ID inside) and a member's own requests must not be kept
+    // by any cache on the way; nor anything answered to a bearer token.
+    if (
+      request.headers.authorization !== undefined ||
+      personalPrefixes.some((p) => request.url.startsWith(p))
+    ) {
+      reply.header('Cache-Control', 'no-store');
+    }
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -88,9 +98,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   });
 
   let origin = settings.publicUrl?.replace(/\/+$/, '') ?? '';
-  registerAuthRoutes(app, db, tokens, throttle);
+  registerAuthRoutes(app, db, tokens, throttle, gate);
   registerCatalogueRoutes(app, db, () => origin);
-  registerRequestRoutes(app, db, tokens);
+  registerRequestRoutes(app, db, tokens, settings, () => origin);
   registerMediaRoutes(app, path.join(settings.dataDir, 'media'));
 
   try {
