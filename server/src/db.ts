@@ -287,7 +287,7 @@ function upgrade(db: Db): void {
       `INSERT OR IGNORE INTO sign_ins (id, user_id, generation, started_at, ends_at, revoked_at)
        SELECT family_id, MIN(user_id), 0, @now, MAX(expires_at),
               CASE WHEN COUNT(*) = COUNT(revoked_at) THEN @now END
-       FROM refresh_tokens GROUP BY family_id`,
+       FROM refresh_tokens WHERE user_id IN (SELECT id FROM users) GROUP BY family_id`,
     ).run({ now });
   })();
 }

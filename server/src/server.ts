@@ -22,6 +22,7 @@ import { writeMissingPictures } from './media/pictures.ts';
 import { registerMediaRoutes } from './media/routes.ts';
 import { registerRequestRoutes } from './requests/routes.ts';
 import { pictures } from './seed/content.ts';
+import { ensureDemoAccounts, type DemoAccount } from './seed/demo.ts';
 import { seedIfEmpty } from './seed/seed.ts';
 
 const personalPrefixes = ['/api/auth/', '/api/v1/profile/', '/api/v1/requests/'];
@@ -44,6 +45,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   const db = openDatabase(settings.dataDir);
   const seeded = seedIfEmpty(db);
+  let demo: DemoAccount[] = [];
+  try {
+    if (settings.demoAccounts) demo = await ensureDemoAccounts(db, settings.demoPassword);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const drawn = writeMissingPictures(path.join(settings.dataDir, 'media'), pictures);
   const tokens = new TokenService(db, loadOrCreateSecret(settings.dataDir), settings);
   const throttle = new LoginThrottle(settings);
@@ -117,6 +125,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   if (seeded) log(`seeded a new database in ${settings.dataDir}`);
   if (drawn > 0) log(`drew ${drawn} pictures`);
   log(`Velmora development backend listening on ${url}`);
+  // Development data only: the password is the VELMORA_DEMO_PASSWORD setting.
+  if (demo.length > 0) {
+    log(
+      `demo sign-in: ${demo.map((a) => `${a.role} ${a.email}`).join(', ')}; password ${settings.demoPassword}`,
+    );
+  }
 
   let closed = false;
   return {

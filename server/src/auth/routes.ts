@@ -7,10 +7,11 @@ import { hashPassword, needsRehash, verifyAgainstDecoy, verifyPassword, type Has
 import type { LoginAttempt, LoginThrottle } from './throttle.ts';
 import type { TokenService } from './tokens.ts';
 import { findUserById, findUserByIdentifier, uniqueUsername, userJson, type UserRow } from './users.ts';
-import { ApiError } from '../http/errors.ts';
+import { ApiError, messages } from '../http/errors.ts';
 import {
   bodySchema,
   checkFields,
+  fieldMessages,
   inFieldOrder,
   rules,
   type FieldErrors,
@@ -36,9 +37,6 @@ const refreshFields = { refresh: { label: 'رمز التحديث', maxLength: 20
   string,
   FieldSpec
 >;
-
-// The body is optional: a bearer token alone is enough.
-const logoutSchema = { anyOf: [{ type: 'null' }, bodySchema(refreshFields)] };
 
 const changePasswordFields = {
   old_password: { label: 'كلمة المرور الحالية', trim: false, maxLength: 128 },
@@ -174,16 +172,26 @@ export function registerAuthRoutes(
 
   // Sign-out: ends the sign-in of the refresh token in the body and/or of the bearer token, so that
   // neither works afterwards. Answers 204 also when that sign-in had already ended.
-  app.post('/api/auth/logout/', { schema: { body: logoutSchema } }, async (request, reply) => {
-    const body = (request.body ?? {}) as { refresh?: unknown };
-    const bearer = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '')?.[1];
-    if (body.refresh !== undefined) {
-      const { errors } = checkFields(body, refreshFields);
+  // The body is optional (a bearer token alone will do), so it is checked here rather than by a schema.
+  app.post('/api/auth/logout/', async (request, reply) => {
+    const body = request.body ?? {};
+    if (typeof body !== 'object' || Array.isArray(body)) throw ApiError.detail(400, messages.notAnObject);
+    const sent = (body as { refresh?: unknown }).refresh;
+    if (sent !== undefined && typeof sent !== 'string') {
+      throw ApiError.fields({ refresh: [fieldMessages.notText] });
+    }
+    if (typeof sent === 'string' && sent.length > refreshFields.refresh.maxLength) {
+      throw ApiError.fields({ refresh: [fieldMessages.tooLong(refreshFields.refresh.maxLength)] });
+    }
+    // A blank token is as good as none: the bearer token may still name the sign-in.
+    if (sent !== undefined && sent.trim() !== '') {
+      const { errors } = checkFields({ refresh: sent }, refreshFields);
       if (Object.keys(errors).length > 0) throw ApiError.fields(errors);
     }
-    const refresh = typeof body.refresh === 'string' ? body.refresh.trim() : undefined;
+    const refresh = sent?.trim() || undefined;
+    const bearer = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '')?.[1];
     if (!refresh && !bearer) throw ApiError.detail(400, accountMessages.noTokenToEnd);
-    const outcome = await tokens.endSignIns({ refresh: refresh || undefined, access: bearer });
+    const outcome = await tokens.endSignIns({ refresh, access: bearer });
     if (outcome === 'invalid') throw ApiError.detail(401, authMessages.invalid);
     return reply.status(204).send();
   });
