@@ -203,6 +203,11 @@ export function mineQuery(table: string, reference?: Reference): string {
           LIMIT @limit OFFSET @offset`;
 }
 
+/** The page query of every kind, as the routes run it. */
+export function ownListQueries(): { table: string; sql: string }[] {
+  return kinds.map((kind) => ({ table: kind.table, sql: mineQuery(kind.table, kind.reference) }));
+}
+
 export interface RequestLimits {
   requestMaxPerWindow: number;
   requestWindowSeconds: number;
