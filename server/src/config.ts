@@ -26,6 +26,9 @@ export interface ServerSettings {
   hashQueueLimit: number;
   /** Live sign-ins one account may have; a new one beyond it ends the oldest. */
   maxSignInsPerAccount: number;
+  /** Authenticated requests one member may make in a burst, and per second after it; more answer 429. */
+  memberBurst: number;
+  memberRequestsPerSecond: number;
   /** Requests (registrations and forms) one member may file within the request window. */
   requestMaxPerWindow: number;
   requestWindowSeconds: number;
@@ -64,6 +67,8 @@ export const defaultSettings: ServerSettings = {
   hashesPerClient: 2,
   hashQueueLimit: 32,
   maxSignInsPerAccount: 20,
+  memberBurst: 60,
+  memberRequestsPerSecond: 20,
   requestMaxPerWindow: 10,
   requestWindowSeconds: 60,
   demoAccounts: true,
@@ -145,6 +150,12 @@ export function settingsFromEnv(env: Env = process.env): ServerSettings {
     hashesPerClient: positiveInt(env, 'VELMORA_HASHES_PER_CLIENT', defaultSettings.hashesPerClient),
     hashQueueLimit: positiveInt(env, 'VELMORA_HASH_QUEUE_LIMIT', defaultSettings.hashQueueLimit),
     maxSignInsPerAccount: positiveInt(env, 'VELMORA_MAX_SIGN_INS', defaultSettings.maxSignInsPerAccount),
+    memberBurst: positiveInt(env, 'VELMORA_MEMBER_BURST', defaultSettings.memberBurst),
+    memberRequestsPerSecond: positiveInt(
+      env,
+      'VELMORA_MEMBER_REQUESTS_PER_SECOND',
+      defaultSettings.memberRequestsPerSecond,
+    ),
     requestMaxPerWindow: positiveInt(
       env,
       'VELMORA_REQUEST_MAX_PER_WINDOW',

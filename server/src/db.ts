@@ -200,7 +200,7 @@ ${requestTables
   .map(
     ({ name, item }) =>
       `CREATE INDEX IF NOT EXISTS ${name}_mine ON ${name}(user_id, created_at, id);` +
-      (item ? `\nCREATE INDEX IF NOT EXISTS ${name}_item ON ${name}(user_id, ${item});` : ''),
+      (item ? `\nCREATE INDEX IF NOT EXISTS ${name}_pending ON ${name}(user_id, ${item}, status);` : ''),
   )
   .join('\n')}
 `;

@@ -99,7 +99,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     log(`${request.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
   });
   registerCors(app, settings.corsOrigins);
-  decorateCaller(app);
+  decorateCaller(app, settings);
   app.setErrorHandler(errorHandler(log));
   app.setNotFoundHandler(async () => {
     throw ApiError.detail(404, messages.notFound);

@@ -19,6 +19,7 @@ async function startProcess(dataDir: string): Promise<{ child: ChildProcess; url
       VELMORA_DATA_DIR: dataDir,
       // One member writes as fast as sixteen connections allow.
       VELMORA_REQUEST_MAX_PER_WINDOW: '100000',
+      VELMORA_MEMBER_BURST: '100000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -38,7 +38,7 @@ describe('a member’s own list in pages', () => {
   const total = 230;
 
   before(async () => {
-    server = await startTestServer({ requestMaxPerWindow: 10_000 });
+    server = await startTestServer({ requestMaxPerWindow: 10_000, memberBurst: 10_000 });
     api = client(server.url);
     token = (await signedInMember(api)).tokens.access;
     const academy = (await api.get('/api/v1/academies/')).body.results[0].id;
@@ -154,7 +154,7 @@ describe('the page query', () => {
 
 describe('filing requests', () => {
   test('past the limit a member gets 429 with an Arabic detail and Retry-After; others file on; the window frees it', () =>
-    withServer({ requestMaxPerWindow: 3, requestWindowSeconds: 2 }, async (server) => {
+    withServer({ requestMaxPerWindow: 3, requestWindowSeconds: 2, memberBurst: 1000 }, async (server) => {
       const api = client(server.url);
       const flooder = (await signedInMember(api)).tokens.access;
       const academy = (await api.get('/api/v1/academies/')).body.results[0].id;
@@ -212,6 +212,32 @@ describe('filing requests', () => {
       }
       const ok = await api.post('/api/v1/requests/memberships/', membershipRequest(academy), { token });
       assert.equal(ok.status, 201);
+    }));
+});
+
+describe('a member’s pace', () => {
+  test('past its burst a member gets 429 at once with Retry-After; another member is served; the budget refills', () =>
+    withServer({ memberBurst: 5, memberRequestsPerSecond: 2 }, async (server) => {
+      const api = client(server.url);
+      const flooder = (await signedInMember(api)).tokens.access;
+      const other = (await signedInMember(api)).tokens.access;
+      const flood = await Promise.all(
+        Array.from({ length: 40 }, () => api.get('/api/v1/requests/memberships/mine/', { token: flooder })),
+      );
+      assert.equal(flood.filter((a) => a.status === 200).length, 5);
+      const busy = flood.filter((a) => a.status === 429);
+      assert.equal(busy.length, 35);
+      for (const answer of busy) {
+        assert.match(answer.body.detail, arabic);
+        assert.equal(answer.headers.get('retry-after'), '1');
+      }
+      assert.equal(
+        (await api.get('/api/v1/profile/me/', { token: other })).status,
+        200,
+        'the other is served',
+      );
+      await sleep(1100);
+      assert.equal((await api.get('/api/v1/profile/me/', { token: flooder })).status, 200, 'refilled');
     }));
 });
 

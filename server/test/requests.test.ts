@@ -28,7 +28,7 @@ describe('requests', () => {
 
   before(async () => {
     // One member files every request of this file, faster than a person would.
-    server = await startTestServer({ requestMaxPerWindow: 1000 });
+    server = await startTestServer({ requestMaxPerWindow: 1000, memberBurst: 1000 });
     api = client(server.url);
     token = (await signedInMember(api)).tokens.access;
     academyId = (await api.get('/api/v1/academies/')).body.results[0].id;

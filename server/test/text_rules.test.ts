@@ -25,7 +25,7 @@ describe('text the backend takes', () => {
   let course: string;
 
   before(async () => {
-    server = await startTestServer({ requestMaxPerWindow: 10_000 });
+    server = await startTestServer({ requestMaxPerWindow: 10_000, memberBurst: 10_000 });
     api = client(server.url);
     token = (await signedInMember(api)).tokens.access;
     academy = (await api.get('/api/v1/academies/')).body.results[0].id;

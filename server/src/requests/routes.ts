@@ -214,7 +214,8 @@ export interface RequestLimits {
 }
 
 /**
- * Requests a member filed lately, across every kind, over a sliding window; kept in memory (a
+ * Requests a member filed lately (or sent again while the first was pending), across every kind,
+ * over a sliding window; kept in memory (a
  * restart forgets them, which for a development backend is fine).
  */
 class FilingThrottle {
@@ -317,10 +318,11 @@ export function registerRequestRoutes(
         else errors[reference.member] = [reference.missing];
       }
       if (Object.keys(errors).length > 0) throw ApiError.fields(inFieldOrder(errors, kind.fields));
+      // A twin counts towards the share like a stored request: sending one again and again is a flood too.
       // No await from here to the insert: a second copy sent at the same moment finds this one.
+      filing.filedNow(user.id);
       if (pendingTwin.get(row)) throw ApiError.detail(409, kind.duplicate);
       const result = insert.run(row);
-      filing.filedNow(user.id);
       return reply
         .status(201)
         .send(
