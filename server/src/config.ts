@@ -62,7 +62,7 @@ export const defaultSettings: ServerSettings = {
   loginMaxFailuresPerAddress: 20,
   loginWindowSeconds: 900,
   loginMaxAttempts: 10,
-  loginMaxAttemptsPerAddress: 30,
+  loginMaxAttemptsPerAddress: 60,
   loginAttemptWindowSeconds: 60,
   hashesPerClient: 2,
   hashQueueLimit: 32,
