@@ -92,6 +92,10 @@ async function flood(kind: FloodKind, url: string, connections: number, token: s
 }
 
 async function startBackend(dataDir: string) {
+  // The request log goes to a file: a pipe that the measuring side is slow to empty would hold the
+  // backend up on every line it writes.
+  const logFile = path.join(dataDir, 'server.log');
+  const out = fs.openSync(logFile, 'a');
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
     env: {
@@ -101,23 +105,18 @@ async function startBackend(dataDir: string) {
       VELMORA_DATA_DIR: dataDir,
       VELMORA_DEMO_ACCOUNTS: '0',
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', out, out],
   });
-  let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match) resolve(match[1]);
-    };
-    child.stdout!.on('data', onData);
-    child.stderr!.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`backend exited with ${code}:\n${output}`)));
-  });
-  // The request log is not read from here on; drained, so the pipe never fills and blocks the server.
-  child.stdout!.removeAllListeners('data');
-  child.stdout!.resume();
-  return { child, url };
+  fs.closeSync(out);
+  let exited = false;
+  child.once('exit', () => (exited = true));
+  for (const deadline = Date.now() + 30_000; Date.now() < deadline;) {
+    const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(fs.readFileSync(logFile, 'utf8'));
+    if (match) return { child, url: match[1] };
+    if (exited) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`backend did not start:\n${fs.readFileSync(logFile, 'utf8')}`);
 }
 
 async function signUp(url: string, email: string, nationalId: string): Promise<string> {
