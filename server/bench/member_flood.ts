@@ -207,6 +207,8 @@ async function main() {
         p50: number[];
         p99: number[];
         max: number[];
+        /** Every read of the phase, over all rounds. */
+        all: number[];
         n: number;
         failures: number;
         answers: Record<string, number>;
@@ -249,6 +251,7 @@ async function main() {
           p50: [],
           p99: [],
           max: [],
+          all: [],
           n: 0,
           failures: 0,
           answers: {},
@@ -256,6 +259,7 @@ async function main() {
         entry.p50.push(s.p50);
         entry.p99.push(s.p99);
         entry.max.push(s.max);
+        entry.all.push(...times);
         entry.n += s.n;
         entry.failures += failures;
         for (const [status, count] of Object.entries(counts))
@@ -270,10 +274,13 @@ async function main() {
       const sorted = [...values].sort((a, b) => a - b);
       return `${ms(sorted[Math.floor(sorted.length / 2)])} (${sorted[0].toFixed(1)}–${sorted[sorted.length - 1].toFixed(1)})`;
     };
-    console.log(`\nover ${rounds} rounds of ${phaseMs / 1000} s each: median (min–max) of the rounds`);
+    console.log(
+      `\nover ${rounds} rounds of ${phaseMs / 1000} s each: median (min–max) of the rounds, then the p99 of all the phase's reads`,
+    );
     for (const [label, entry] of results) {
+      const pooled = summary(entry.all);
       console.log(
-        `  ${label.padEnd(52)} p50 ${spread(entry.p50)}; p99 ${spread(entry.p99)}; max ${spread(entry.max)}; reads ${entry.n}, failed ${entry.failures}; flood ${JSON.stringify(entry.answers)}`,
+        `  ${label.padEnd(52)} p50 ${spread(entry.p50)}; p99 ${spread(entry.p99)}; max ${spread(entry.max)}; all reads: p99 ${ms(pooled.p99)} of ${pooled.n}, failed ${entry.failures}; flood ${JSON.stringify(entry.answers)}`,
       );
     }
   } finally {

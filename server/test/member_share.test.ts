@@ -217,16 +217,18 @@ describe('filing requests', () => {
 
 describe('a member’s pace', () => {
   test('past its burst a member gets 429 at once with Retry-After; another member is served; the budget refills', () =>
-    withServer({ memberBurst: 5, memberRequestsPerSecond: 2 }, async (server) => {
+    withServer({ memberBurst: 5, memberRequestsPerSecond: 1 }, async (server) => {
       const api = client(server.url);
       const flooder = (await signedInMember(api)).tokens.access;
       const other = (await signedInMember(api)).tokens.access;
       const flood = await Promise.all(
         Array.from({ length: 40 }, () => api.get('/api/v1/requests/memberships/mine/', { token: flooder })),
       );
-      assert.equal(flood.filter((a) => a.status === 200).length, 5);
+      // The burst, and one more if the burst took a second to answer.
+      const served = flood.filter((a) => a.status === 200).length;
+      assert.ok(served >= 5 && served <= 6, `${served} served`);
       const busy = flood.filter((a) => a.status === 429);
-      assert.equal(busy.length, 35);
+      assert.equal(busy.length, 40 - served);
       for (const answer of busy) {
         assert.match(answer.body.detail, arabic);
         assert.equal(answer.headers.get('retry-after'), '1');
@@ -402,7 +404,7 @@ describe('login limits', () => {
 
   test('right passwords are limited too, per account and per address, with their own message', () =>
     withServer(
-      { loginMaxAttempts: 3, loginMaxAttemptsPerAddress: 5, loginAttemptWindowSeconds: 2 },
+      { loginMaxAttempts: 3, loginMaxAttemptsPerAddress: 5, loginAttemptWindowSeconds: 4 },
       async (server) => {
         const api = client(server.url);
         const one = await signedInMember(api);
@@ -415,11 +417,11 @@ describe('login limits', () => {
         assert.equal(limited.status, 429);
         assert.match(limited.body.detail, /وقت قصير/);
         const wait = Number(limited.headers.get('retry-after'));
-        assert.ok(wait >= 1 && wait <= 2, `Retry-After ${wait}`);
+        assert.ok(wait >= 1 && wait <= 4, `Retry-After ${wait}`);
         // The address has now made five attempts: the other account is held back as well.
         assert.equal((await login(two)).status, 200);
         assert.equal((await login(two)).status, 429);
-        await sleep(2100);
+        await sleep(wait * 1000 + 100);
         assert.equal((await login(one)).status, 200);
       },
     ));
