@@ -6,7 +6,7 @@ import { pendingStatus } from '../requests/routes.ts';
 const dayMs = 24 * 60 * 60 * 1000;
 const idsKey = 'demo_user_ids';
 
-interface DemoSpec {
+interface DemoPerson {
   role: string;
   email: string;
   first_name: string;
@@ -20,7 +20,7 @@ interface DemoSpec {
   requestStatus: string;
 }
 
-const specs: DemoSpec[] = [
+const people: DemoPerson[] = [
   {
     role: 'member with a membership card',
     email: 'demo.member@example.com',
@@ -72,8 +72,8 @@ export async function ensureDemoAccounts(db: Db, password: string, now = new Dat
     .get(branch?.id ?? null) as { id: number } | undefined;
   const ready: DemoAccount[] = [];
 
-  for (const spec of specs) {
-    const existing = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(spec.email) as
+  for (const person of people) {
+    const existing = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(person.email) as
       { id: number; password_hash: string } | undefined;
     if (existing) {
       if (!ids.has(existing.id)) continue;
@@ -83,10 +83,10 @@ export async function ensureDemoAccounts(db: Db, password: string, now = new Dat
           existing.id,
         );
       }
-      ready.push({ role: spec.role, email: spec.email });
+      ready.push({ role: person.role, email: person.email });
       continue;
     }
-    if (db.prepare('SELECT 1 FROM users WHERE national_id = ?').get(spec.national_id)) continue;
+    if (db.prepare('SELECT 1 FROM users WHERE national_id = ?').get(person.national_id)) continue;
     const passwordHash = await hashPassword(password);
     const at = now.getTime();
     db.transaction(() => {
@@ -99,20 +99,20 @@ export async function ensureDemoAccounts(db: Db, password: string, now = new Dat
              @serial, @branch_id, @academy_id, @is_member, @start, @end, @password_hash, @created_at)`,
         )
         .run({
-          username: uniqueUsername(db, spec.email),
-          email: spec.email,
-          first_name: spec.first_name,
-          last_name: spec.last_name,
-          phone: spec.phone,
-          national_id: spec.national_id,
-          address: spec.address,
-          department: spec.department,
-          serial: spec.member ? 'VLM-2024-0187' : '',
-          branch_id: spec.member ? (branch?.id ?? null) : null,
-          academy_id: spec.member ? (academy?.id ?? null) : null,
-          is_member: spec.member ? 1 : 0,
-          start: spec.member ? dateOnly(at - 200 * dayMs) : null,
-          end: spec.member ? dateOnly(at + 165 * dayMs) : null,
+          username: uniqueUsername(db, person.email),
+          email: person.email,
+          first_name: person.first_name,
+          last_name: person.last_name,
+          phone: person.phone,
+          national_id: person.national_id,
+          address: person.address,
+          department: person.department,
+          serial: person.member ? 'VLM-2024-0187' : '',
+          branch_id: person.member ? (branch?.id ?? null) : null,
+          academy_id: person.member ? (academy?.id ?? null) : null,
+          is_member: person.member ? 1 : 0,
+          start: person.member ? dateOnly(at - 200 * dayMs) : null,
+          end: person.member ? dateOnly(at + 165 * dayMs) : null,
           password_hash: passwordHash,
           created_at: now.toISOString(),
         });
@@ -125,20 +125,20 @@ export async function ensureDemoAccounts(db: Db, password: string, now = new Dat
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         ).run(
           userId,
-          `${spec.first_name} ${spec.last_name}`,
-          spec.member ? '1985-03-15' : '1998-07-22',
+          `${person.first_name} ${person.last_name}`,
+          person.member ? '1985-03-15' : '1998-07-22',
           'القاهرة',
           'بكالوريوس',
-          spec.member ? '2007-06-30' : '2020-06-30',
+          person.member ? '2007-06-30' : '2020-06-30',
           '0233456789',
-          spec.phone.replace(/^0020/, '0'),
-          spec.national_id,
-          spec.email,
+          person.phone.replace(/^0020/, '0'),
+          person.national_id,
+          person.email,
           academy.id,
-          spec.address,
-          spec.department,
-          spec.requestStatus,
-          new Date(at - (spec.member ? 230 : 3) * dayMs).toISOString(),
+          person.address,
+          person.department,
+          person.requestStatus,
+          new Date(at - (person.member ? 230 : 3) * dayMs).toISOString(),
         );
       }
       ids.add(userId);
@@ -147,7 +147,7 @@ export async function ensureDemoAccounts(db: Db, password: string, now = new Dat
         JSON.stringify([...ids]),
       );
     })();
-    ready.push({ role: spec.role, email: spec.email });
+    ready.push({ role: person.role, email: person.email });
   }
   return ready;
 }
