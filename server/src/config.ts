@@ -16,6 +16,26 @@ export interface ServerSettings {
   loginMaxFailures: number;
   loginMaxFailuresPerAddress: number;
   loginWindowSeconds: number;
+  /** Login attempts, right or wrong, allowed per account and per client address within their window. */
+  loginMaxAttempts: number;
+  loginMaxAttemptsPerAddress: number;
+  loginAttemptWindowSeconds: number;
+  /** Password hashes that may run at once for one account, or for one client address. */
+  hashesPerClient: number;
+  /** Password checks that may wait for a hashing thread; past it the backend answers 503. */
+  hashQueueLimit: number;
+  /** Live sign-ins one account may have; a new one beyond it ends the oldest. */
+  maxSignInsPerAccount: number;
+  /** Authenticated requests one member may make in a burst, and per second after it; more answer 429. */
+  memberBurst: number;
+  memberRequestsPerSecond: number;
+  /** Requests (registrations and forms) one member may file within the request window. */
+  requestMaxPerWindow: number;
+  requestWindowSeconds: number;
+  /** Seed and keep the two demo accounts; never in production. */
+  demoAccounts: boolean;
+  /** The demo accounts' password: a development setting, printed at start. */
+  demoPassword: string;
   /** Time a client has to send the headers and the whole body of one request. */
   requestTimeoutSeconds: number;
   /** Origins allowed besides the loopback ones. */
@@ -41,6 +61,18 @@ export const defaultSettings: ServerSettings = {
   loginMaxFailures: 5,
   loginMaxFailuresPerAddress: 20,
   loginWindowSeconds: 900,
+  loginMaxAttempts: 10,
+  loginMaxAttemptsPerAddress: 60,
+  loginAttemptWindowSeconds: 60,
+  hashesPerClient: 2,
+  hashQueueLimit: 32,
+  maxSignInsPerAccount: 20,
+  memberBurst: 60,
+  memberRequestsPerSecond: 20,
+  requestMaxPerWindow: 10,
+  requestWindowSeconds: 60,
+  demoAccounts: true,
+  demoPassword: 'Demo#Velmora1',
   requestTimeoutSeconds: 30,
   corsOrigins: [],
   bodyLimit: 64 * 1024,
@@ -57,6 +89,24 @@ function positiveInt(env: Env, name: string, fallback: number, { allowZero = fal
     throw new Error(`${name} is out of range: "${raw}"`);
   }
   return value;
+}
+
+/**
+ * The demo accounts exist for development only: NODE_ENV=production never seeds them, and
+ * VELMORA_DEMO_ACCOUNTS=0 turns them off elsewhere.
+ */
+function demoSettings(env: Env): Pick<ServerSettings, 'demoAccounts' | 'demoPassword'> {
+  const flag = env.VELMORA_DEMO_ACCOUNTS?.trim();
+  if (flag && flag !== '0' && flag !== '1') {
+    throw new Error(`VELMORA_DEMO_ACCOUNTS must be 0 or 1, got "${flag}"`);
+  }
+  const production = env.NODE_ENV?.trim() === 'production';
+  if (production && flag === '1') {
+    throw new Error('VELMORA_DEMO_ACCOUNTS=1 is refused with NODE_ENV=production');
+  }
+  const demoPassword = env.VELMORA_DEMO_PASSWORD ?? defaultSettings.demoPassword;
+  if (demoPassword.length < 8) throw new Error('VELMORA_DEMO_PASSWORD must have at least 8 characters');
+  return { demoAccounts: !production && flag !== '0', demoPassword };
 }
 
 /** Reads the VELMORA_* variables; a malformed value stops the start rather than being guessed at. */
@@ -86,6 +136,37 @@ export function settingsFromEnv(env: Env = process.env): ServerSettings {
       defaultSettings.loginMaxFailuresPerAddress,
     ),
     loginWindowSeconds: positiveInt(env, 'VELMORA_LOGIN_WINDOW_SECONDS', defaultSettings.loginWindowSeconds),
+    loginMaxAttempts: positiveInt(env, 'VELMORA_LOGIN_MAX_ATTEMPTS', defaultSettings.loginMaxAttempts),
+    loginMaxAttemptsPerAddress: positiveInt(
+      env,
+      'VELMORA_LOGIN_MAX_ATTEMPTS_PER_ADDRESS',
+      defaultSettings.loginMaxAttemptsPerAddress,
+    ),
+    loginAttemptWindowSeconds: positiveInt(
+      env,
+      'VELMORA_LOGIN_ATTEMPT_WINDOW_SECONDS',
+      defaultSettings.loginAttemptWindowSeconds,
+    ),
+    hashesPerClient: positiveInt(env, 'VELMORA_HASHES_PER_CLIENT', defaultSettings.hashesPerClient),
+    hashQueueLimit: positiveInt(env, 'VELMORA_HASH_QUEUE_LIMIT', defaultSettings.hashQueueLimit),
+    maxSignInsPerAccount: positiveInt(env, 'VELMORA_MAX_SIGN_INS', defaultSettings.maxSignInsPerAccount),
+    memberBurst: positiveInt(env, 'VELMORA_MEMBER_BURST', defaultSettings.memberBurst),
+    memberRequestsPerSecond: positiveInt(
+      env,
+      'VELMORA_MEMBER_REQUESTS_PER_SECOND',
+      defaultSettings.memberRequestsPerSecond,
+    ),
+    requestMaxPerWindow: positiveInt(
+      env,
+      'VELMORA_REQUEST_MAX_PER_WINDOW',
+      defaultSettings.requestMaxPerWindow,
+    ),
+    requestWindowSeconds: positiveInt(
+      env,
+      'VELMORA_REQUEST_WINDOW_SECONDS',
+      defaultSettings.requestWindowSeconds,
+    ),
+    ...demoSettings(env),
     requestTimeoutSeconds: positiveInt(
       env,
       'VELMORA_REQUEST_TIMEOUT_SECONDS',

@@ -2,6 +2,7 @@ import Fastify from 'fastify';
 import path from 'node:path';
 
 import { decorateCaller } from './auth/guard.ts';
+import { HashGate } from './auth/passwords.ts';
 import { registerAuthRoutes } from './auth/routes.ts';
 import { LoginThrottle } from './auth/throttle.ts';
 import { loadOrCreateSecret, TokenService } from './auth/tokens.ts';
@@ -21,7 +22,10 @@ import { writeMissingPictures } from './media/pictures.ts';
 import { registerMediaRoutes } from './media/routes.ts';
 import { registerRequestRoutes } from './requests/routes.ts';
 import { pictures } from './seed/content.ts';
+import { ensureDemoAccounts, type DemoAccount } from './seed/demo.ts';
 import { seedIfEmpty } from './seed/seed.ts';
+
+const personalPrefixes = ['/api/auth/', '/api/v1/profile/', '/api/v1/requests/'];
 
 export interface StartOptions extends Partial<ServerSettings> {
   /** Where the one-line request log goes; console.log by default, false for silence. */
@@ -41,9 +45,17 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   const db = openDatabase(settings.dataDir);
   const seeded = seedIfEmpty(db);
+  let demo: DemoAccount[] = [];
+  try {
+    if (settings.demoAccounts) demo = await ensureDemoAccounts(db, settings.demoPassword);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const drawn = writeMissingPictures(path.join(settings.dataDir, 'media'), pictures);
   const tokens = new TokenService(db, loadOrCreateSecret(settings.dataDir), settings);
   const throttle = new LoginThrottle(settings);
+  const gate = new HashGate(settings);
   tokens.pruneExpired();
 
   const requestTimeoutMs = Math.round(settings.requestTimeoutSeconds * 1000);
@@ -71,8 +83,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(securityHeaders);
-    // Token answers and account data must not be kept by any cache on the way.
-    if (request.url.startsWith('/api/auth/')) reply.header('Cache-Control', 'no-store');
+    // Token answers, the profile (national ID inside) and a member's own requests must not be kept
+    // by any cache on the way; nor anything answered to a bearer token.
+    if (
+      request.headers.authorization !== undefined ||
+      personalPrefixes.some((p) => request.url.startsWith(p))
+    ) {
+      reply.header('Cache-Control', 'no-store');
+    }
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -81,16 +99,16 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     log(`${request.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
   });
   registerCors(app, settings.corsOrigins);
-  decorateCaller(app);
+  decorateCaller(app, settings);
   app.setErrorHandler(errorHandler(log));
   app.setNotFoundHandler(async () => {
     throw ApiError.detail(404, messages.notFound);
   });
 
   let origin = settings.publicUrl?.replace(/\/+$/, '') ?? '';
-  registerAuthRoutes(app, db, tokens, throttle);
+  registerAuthRoutes(app, db, tokens, throttle, gate);
   registerCatalogueRoutes(app, db, () => origin);
-  registerRequestRoutes(app, db, tokens);
+  registerRequestRoutes(app, db, tokens, settings, () => origin);
   registerMediaRoutes(app, path.join(settings.dataDir, 'media'));
 
   try {
@@ -107,6 +125,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   if (seeded) log(`seeded a new database in ${settings.dataDir}`);
   if (drawn > 0) log(`drew ${drawn} pictures`);
   log(`Velmora development backend listening on ${url}`);
+  // Development data only: the password is the VELMORA_DEMO_PASSWORD setting.
+  if (demo.length > 0) {
+    log(
+      `demo sign-in: ${demo.map((a) => `${a.role} ${a.email}`).join(', ')}; password ${settings.demoPassword}`,
+    );
+  }
 
   let closed = false;
   return {

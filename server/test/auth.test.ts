@@ -250,19 +250,19 @@ describe('accounts', () => {
     assert.equal((await api.post('/api/auth/token/refresh/', { refresh: here.refresh })).status, 200);
   });
 
-  test('concurrent refreshes with one token all get the same pair, and that pair carries on', async () => {
+  // The app refreshes one at a time; the same token arriving in a crowd is a copy in other hands.
+  test('300 parallel refreshes of one token hand out one pair, at most twice, and end the sign-in', async () => {
     const { tokens } = await signedInMember(api);
     const answers = await Promise.all(
-      Array.from({ length: 6 }, () => api.post('/api/auth/token/refresh/', { refresh: tokens.refresh })),
+      Array.from({ length: 300 }, () => api.post('/api/auth/token/refresh/', { refresh: tokens.refresh })),
     );
-    assert.deepEqual(
-      answers.map((a) => a.status),
-      [200, 200, 200, 200, 200, 200],
-    );
-    assert.equal(new Set(answers.map((a) => JSON.stringify(a.body))).size, 1);
-    const next = await api.post('/api/auth/token/refresh/', { refresh: answers[0].body.refresh });
-    assert.equal(next.status, 200);
-    assert.equal((await api.get('/api/v1/profile/me/', { token: next.body.access })).status, 200);
+    const granted = answers.filter((a) => a.status === 200);
+    assert.ok(granted.length >= 1 && granted.length <= 2, `${granted.length} answers carried a pair`);
+    assert.equal(new Set(granted.map((a) => JSON.stringify(a.body))).size, 1);
+    assert.equal(answers.filter((a) => a.status === 401).length, 300 - granted.length);
+    const pair = granted[0].body;
+    assert.equal((await api.get('/api/v1/profile/me/', { token: pair.access })).status, 401);
+    assert.equal((await api.post('/api/auth/token/refresh/', { refresh: pair.refresh })).status, 401);
   });
 
   test('tokens are not interchangeable: a refresh token is no access token and vice versa', async () => {

@@ -12,7 +12,15 @@ const serverDir = path.resolve(import.meta.dirname, '..');
 async function startProcess(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
-    env: { ...process.env, VELMORA_PORT: '0', VELMORA_HOST: '127.0.0.1', VELMORA_DATA_DIR: dataDir },
+    env: {
+      ...process.env,
+      VELMORA_PORT: '0',
+      VELMORA_HOST: '127.0.0.1',
+      VELMORA_DATA_DIR: dataDir,
+      // One member writes as fast as sixteen connections allow.
+      VELMORA_REQUEST_MAX_PER_WINDOW: '100000',
+      VELMORA_MEMBER_BURST: '100000',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -81,9 +89,13 @@ describe('durability', { timeout: 90_000 }, () => {
 
       running = await startProcess(dataDir);
       const after = client(running.url);
-      const mine = await after.get('/api/v1/requests/memberships/mine/', { token: tokens.access });
-      assert.equal(mine.status, 200);
-      const stored = new Set(mine.body.results.map((r: { id: number }) => r.id));
+      const stored = new Set<number>();
+      for (let next: string | null = '/api/v1/requests/memberships/mine/'; next;) {
+        const mine = await after.get(next.replace(running.url, ''), { token: tokens.access });
+        assert.equal(mine.status, 200);
+        for (const r of mine.body.results as { id: number }[]) stored.add(r.id);
+        next = mine.body.next;
+      }
       const missing = acknowledged.filter((id) => !stored.has(id));
       assert.deepEqual(missing, [], `${missing.length} of ${acknowledged.length} acknowledged writes lost`);
       assert.ok(stored.size <= sent);

@@ -267,16 +267,17 @@ describe('error answers', () => {
     });
   }
 
-  test('an emoji (a proper surrogate pair) and Arabic joiners are ordinary text', async () => {
+  // A name is letters only, and zero-width joiners are refused everywhere (see text_rules.test.ts).
+  test('an emoji (a proper surrogate pair) is ordinary text outside names', async () => {
     const { tokens } = await signedInMember(api);
     const academy = (await api.get('/api/v1/academies/')).body.results[0].id;
     const answer = await api.post(
       '/api/v1/requests/memberships/',
-      membershipRequest(academy, { full_name: 'سارة محمود 😀', place_of_birth: 'القاهرة\u200C' }),
+      membershipRequest(academy, { residence_address: 'مدينة نصر 😀', place_of_birth: 'القاهرة' }),
       { token: tokens.access },
     );
     assert.equal(answer.status, 201, JSON.stringify(answer.body));
-    assert.equal(answer.body.full_name, 'سارة محمود 😀');
+    assert.equal(answer.body.residence_address, 'مدينة نصر 😀');
     const asText = await api.post(
       '/api/v1/requests/memberships/',
       { academy: String(academy) },

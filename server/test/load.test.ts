@@ -32,7 +32,14 @@ describe('short load on 127.0.0.1', { timeout: 120_000 }, () => {
   const members = Array.from({ length: 20 }, () => newMember());
 
   before(async () => {
-    server = await startTestServer({ log: false });
+    // Every login of this file comes from one address, twenty accounts at once.
+    server = await startTestServer({
+      log: false,
+      loginMaxAttempts: 1000,
+      loginMaxAttemptsPerAddress: 1000,
+      hashesPerClient: 1000,
+      hashQueueLimit: 1000,
+    });
     assert.match(server.url, /^http:\/\/127\.0\.0\.1:/);
     api = client(server.url);
     const signUps = await Promise.all(members.map((member) => api.post('/api/auth/register/', member)));

@@ -27,7 +27,8 @@ describe('requests', () => {
   let items: Record<'course' | 'workshop' | 'initiative', string>;
 
   before(async () => {
-    server = await startTestServer();
+    // One member files every request of this file, faster than a person would.
+    server = await startTestServer({ requestMaxPerWindow: 1000, memberBurst: 1000 });
     api = client(server.url);
     token = (await signedInMember(api)).tokens.access;
     academyId = (await api.get('/api/v1/academies/')).body.results[0].id;
@@ -232,7 +233,12 @@ describe('requests', () => {
     for (const mobile_number of ['1012345678', '01012345678', '00201012345678', '+201012345678']) {
       const answer = await api.post(
         '/api/v1/requests/accreditations/',
-        { ...person({ mobile_number }), ...structuredKinds[1].extra() },
+        // Another centre each time: the same form twice while it is pending would be refused.
+        {
+          ...person({ mobile_number }),
+          ...structuredKinds[1].extra(),
+          training_center_name: `مركز ${mobile_number}`,
+        },
         { token },
       );
       assert.equal(answer.status, 201, mobile_number);

@@ -222,8 +222,9 @@ describe('login throttling', () => {
     }));
 
   test('a parallel burst spends only a few hashes: queued attempts are refused once the limit is met', () =>
-    // A long window, so that no failure of the burst ages out while the burst is still being checked.
-    withServer({ ...settings, loginWindowSeconds: 600 }, async (server) => {
+    // A long window, so that no failure of the burst ages out while the burst is still being checked;
+    // every attempt may wait for a hash, so that the limit alone decides.
+    withServer({ ...settings, loginWindowSeconds: 600, hashesPerClient: 24 }, async (server) => {
       const api = client(server.url);
       const { member } = await signedInMember(api);
       const answers = await Promise.all(

@@ -29,7 +29,41 @@ describe('settings from the environment', () => {
     assert.equal(settings.loginMaxFailuresPerAddress, 20);
     assert.equal(settings.loginWindowSeconds, 900);
     assert.equal(settings.requestTimeoutSeconds, 30);
+    assert.equal(settings.maxSignInsPerAccount, 20);
+    assert.equal(settings.demoAccounts, true);
   });
+
+  const newLimits: [string, keyof ReturnType<typeof settingsFromEnv>, string, number][] = [
+    ['VELMORA_LOGIN_MAX_ATTEMPTS', 'loginMaxAttempts', '4', 4],
+    ['VELMORA_LOGIN_MAX_ATTEMPTS_PER_ADDRESS', 'loginMaxAttemptsPerAddress', '11', 11],
+    ['VELMORA_LOGIN_ATTEMPT_WINDOW_SECONDS', 'loginAttemptWindowSeconds', '30', 30],
+    ['VELMORA_HASHES_PER_CLIENT', 'hashesPerClient', '3', 3],
+    ['VELMORA_HASH_QUEUE_LIMIT', 'hashQueueLimit', '8', 8],
+    ['VELMORA_MAX_SIGN_INS', 'maxSignInsPerAccount', '5', 5],
+    ['VELMORA_REQUEST_MAX_PER_WINDOW', 'requestMaxPerWindow', '7', 7],
+    ['VELMORA_REQUEST_WINDOW_SECONDS', 'requestWindowSeconds', '120', 120],
+  ];
+  for (const [name, field, value, expected] of newLimits) {
+    test(`${name}=${value} sets ${field}; 0 stops the start`, () => {
+      assert.equal(settingsFromEnv({ [name]: value })[field], expected);
+      assert.throws(() => settingsFromEnv({ [name]: '0' }), new RegExp(name));
+    });
+  }
+
+  const demoCases: { env: Record<string, string>; demo: boolean | 'refused' }[] = [
+    { env: {}, demo: true },
+    { env: { VELMORA_DEMO_ACCOUNTS: '0' }, demo: false },
+    { env: { NODE_ENV: 'production' }, demo: false },
+    { env: { NODE_ENV: 'production', VELMORA_DEMO_ACCOUNTS: '1' }, demo: 'refused' },
+    { env: { VELMORA_DEMO_ACCOUNTS: 'yes' }, demo: 'refused' },
+    { env: { VELMORA_DEMO_PASSWORD: 'short' }, demo: 'refused' },
+  ];
+  for (const { env, demo } of demoCases) {
+    test(`demo accounts with ${JSON.stringify(env)}: ${demo}`, () => {
+      if (demo === 'refused') assert.throws(() => settingsFromEnv(env), /VELMORA_DEMO/);
+      else assert.equal(settingsFromEnv(env).demoAccounts, demo);
+    });
+  }
 
   test('every variable is honoured', () => {
     const settings = settingsFromEnv({
@@ -104,6 +138,121 @@ describe('small readers', () => {
     );
     assert.equal(isAllowedOrigin('http://localhost:8081.evil.example', []), false);
     assert.equal(isAllowedOrigin('https://app.example.evil', ['https://app.example']), false);
+  });
+});
+
+describe('demo accounts', () => {
+  test('a development start makes a member with a card and an applicant, and prints their sign-in', async () => {
+    const dataDir = tempDataDir();
+    const password = 'Try#Demo2026';
+    try {
+      const first = await startTestServer({ dataDir, demoAccounts: true, demoPassword: password });
+      const api = client(first.url);
+      const line = first.logLines.find((l) => l.startsWith('demo sign-in'));
+      assert.ok(line, first.logLines.join('\n'));
+      assert.ok(line.includes('demo.member@example.com') && line.includes('demo.applicant@example.com'));
+      assert.ok(line.includes(password));
+
+      const signIn = async (identifier: string) => {
+        const login = await api.post('/api/auth/login/', { identifier, password });
+        assert.equal(login.status, 200, identifier);
+        const token = login.body.tokens.access;
+        const requests = await api.get('/api/v1/requests/memberships/mine/', { token });
+        return { user: login.body.user, requests: requests.body.results };
+      };
+      const member = await signIn('demo.member@example.com');
+      assert.equal(member.user.is_member, true);
+      assert.ok(member.user.Serial, 'a membership number');
+      assert.ok(member.user.membership_end_date > new Date().toISOString().slice(0, 10), 'not expired');
+      assert.match(member.user.Branch.name_ar, /^فرع/);
+      assert.match(member.user.Academy.name_ar, /^أكاديمية/);
+      assert.ok(member.user.Address && member.user.Phone);
+      assert.equal(member.requests.length, 1);
+
+      const applicant = await signIn('demo.applicant@example.com');
+      assert.equal(applicant.user.is_member, false);
+      assert.deepEqual(
+        applicant.requests.map((r: { status: string }) => r.status),
+        ['قيد المراجعة'],
+      );
+      await first.close();
+
+      // Every later start prints it again, makes nothing twice, and follows a changed password.
+      const second = await startTestServer({ dataDir, demoAccounts: true, demoPassword: 'Other#Demo2026' });
+      try {
+        assert.ok(second.logLines.some((l) => l.startsWith('demo sign-in') && l.includes('Other#Demo2026')));
+        const again = client(second.url);
+        const login = await again.post('/api/auth/login/', {
+          identifier: 'demo.member@example.com',
+          password: 'Other#Demo2026',
+        });
+        assert.equal(login.status, 200);
+        const requests = await again.get('/api/v1/requests/memberships/mine/', {
+          token: login.body.tokens.access,
+        });
+        assert.equal(requests.body.count, 1);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('turned off, none is made or printed; an account someone registered with that e-mail is left alone', async () => {
+    const dataDir = tempDataDir();
+    try {
+      const off = await startTestServer({ dataDir, demoAccounts: false });
+      const api = client(off.url);
+      assert.equal(
+        off.logLines.some((l) => l.startsWith('demo')),
+        false,
+      );
+      const theirs = newMember({ email: 'demo.member@example.com' });
+      assert.equal((await api.post('/api/auth/register/', theirs)).status, 201);
+      await off.close();
+
+      const on = await startTestServer({ dataDir, demoAccounts: true, demoPassword: 'Try#Demo2026' });
+      try {
+        const line = on.logLines.find((l) => l.startsWith('demo sign-in')) ?? '';
+        assert.equal(line.includes('demo.member@example.com'), false, line);
+        const own = await client(on.url).post('/api/auth/login/', {
+          identifier: theirs.email,
+          password: theirs.password,
+        });
+        assert.equal(own.status, 200, 'the owner’s password still works');
+        assert.equal(own.body.user.is_member, false);
+      } finally {
+        await on.close();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('npm start with NODE_ENV=production seeds none', () => {
+    const dataDir = tempDataDir();
+    try {
+      const result = spawnSync(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          '-e',
+          "import('./src/server.ts').then(async ({ startServer }) => { const s = await startServer({ ...(await import('./src/config.ts')).settingsFromEnv(), port: 0 }); await s.close(); })",
+        ],
+        {
+          cwd: path.resolve(import.meta.dirname, '..'),
+          env: { ...process.env, NODE_ENV: 'production', VELMORA_DATA_DIR: dataDir },
+          encoding: 'utf8',
+        },
+      );
+      assert.equal(result.status, 0, result.stderr);
+      assert.match(result.stdout, /listening on/);
+      assert.doesNotMatch(result.stdout, /demo/);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
 

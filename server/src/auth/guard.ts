@@ -14,6 +14,9 @@ declare module 'fastify' {
   interface FastifyRequest {
     caller: Caller | null;
   }
+  interface FastifyInstance {
+    chargeMember(userId: number): void;
+  }
 }
 
 export const authMessages = {
@@ -21,8 +24,43 @@ export const authMessages = {
   invalid: 'رمز الدخول غير صالح أو منتهي الصلاحية.',
 } as const;
 
-export function decorateCaller(app: FastifyInstance): void {
+export const busyMemberMessage = 'طلبات كثيرة من حسابك في وقت قصير. انتظر قليلًا ثم حاول مرة أخرى.';
+
+export interface MemberBudget {
+  /** Requests one member may make in a burst, and per second after it. */
+  memberBurst: number;
+  memberRequestsPerSecond: number;
+}
+
+/**
+ * Each member's requests draw on a budget of their own that refills at a steady pace (a token
+ * bucket): a person's taps never come near it, while one member's flood is answered 429 at once,
+ * cheaply, instead of queueing in front of everyone else's reads.
+ */
+export function decorateCaller(app: FastifyInstance, budget: MemberBudget): void {
   app.decorateRequest('caller', null);
+  const buckets = new Map<number, { tokens: number; at: number }>();
+  let lastSweep = Date.now();
+  app.decorate('chargeMember', (userId: number) => {
+    const now = Date.now();
+    const refill = (bucket: { tokens: number; at: number }) =>
+      Math.min(
+        budget.memberBurst,
+        bucket.tokens + ((now - bucket.at) / 1000) * budget.memberRequestsPerSecond,
+      );
+    // Full buckets are forgotten, so memory follows the members active lately.
+    if (now - lastSweep > 60_000) {
+      lastSweep = now;
+      for (const [id, bucket] of buckets) if (refill(bucket) >= budget.memberBurst) buckets.delete(id);
+    }
+    const bucket = buckets.get(userId) ?? { tokens: budget.memberBurst, at: now };
+    const tokens = refill(bucket);
+    if (tokens < 1) {
+      const wait = Math.ceil((1 - tokens) / budget.memberRequestsPerSecond);
+      throw ApiError.detail(429, busyMemberMessage, { 'Retry-After': String(Math.max(1, wait)) });
+    }
+    buckets.set(userId, { tokens: tokens - 1, at: now });
+  });
 }
 
 /**
@@ -38,6 +76,7 @@ export function authenticate(db: Db, tokens: TokenService): onRequestHookHandler
     const user = claims ? findUserById(db, claims.userId) : undefined;
     if (!claims || !user) throw ApiError.detail(401, authMessages.invalid);
     request.caller = { user, familyId: claims.familyId };
+    request.server.chargeMember(user.id);
   };
 }
 

@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 
+import { ApiError } from '../http/errors.ts';
+
 const scrypt = promisify(crypto.scrypt) as (
   password: crypto.BinaryLike,
   salt: crypto.BinaryLike,
@@ -19,49 +21,124 @@ export interface ScryptCost {
 export const currentCost: ScryptCost = { N: 16384, r: 8, p: 5 };
 const keyLength = 32;
 
+/** Called when a hash slot is granted, before any work; throwing gives the slot up unused. */
+export type Admission = () => void;
+
+export const hashingMessages = {
+  busy: 'الخادم مشغول حاليًا بطلبات كثيرة لتسجيل الدخول. حاول مرة أخرى بعد قليل.',
+  tooManyAtOnce: 'توجد محاولات أخرى لتسجيل الدخول قيد التنفيذ لهذا الحساب. انتظر قليلًا ثم حاول مرة أخرى.',
+} as const;
+
+export interface HashGateSettings {
+  hashesPerClient: number;
+  hashQueueLimit: number;
+}
+
+interface Job {
+  keys: readonly string[];
+  start: () => void;
+}
+
 /**
  * scrypt runs on libuv's thread pool, which file reads and the token signatures share. Left alone, a
  * burst of logins fills every thread and pictures and profiles wait behind it; so one thread of the pool
- * is always left to them, and further logins queue here instead of in the pool.
+ * is always left to them, and further hashes queue here instead of in the pool. Each hash is tagged
+ * with the account and the client address it is for: a key already holding its share of hashes is
+ * refused at once (429), and when the queue as a whole is long, new work is refused with 503 and a
+ * Retry-After instead of making everyone wait behind it.
  */
-const poolSize = Number(process.env.UV_THREADPOOL_SIZE) || 4;
-const hashSlots = Math.max(1, poolSize - 1);
-let hashing = 0;
-const waiting: (() => void)[] = [];
+export class HashGate {
+  private readonly slots = Math.max(1, (Number(process.env.UV_THREADPOOL_SIZE) || 4) - 1);
+  private running = 0;
+  private readonly queue: Job[] = [];
+  private readonly perKey = new Map<string, number>();
+  /** A running mean of one hash's time, for the Retry-After of a refusal. */
+  private meanMs = 60;
 
-async function inHashSlot<T>(work: () => Promise<T>): Promise<T> {
-  if (hashing >= hashSlots) await new Promise<void>((resolve) => waiting.push(resolve));
-  else hashing++;
-  try {
-    return await work();
-  } finally {
-    // The slot passes straight to the next in line, so the count stays right.
-    const next = waiting.shift();
-    if (next) next();
-    else hashing--;
+  constructor(private readonly settings: HashGateSettings) {}
+
+  /** Hashes waiting for a thread now. */
+  get waiting(): number {
+    return this.queue.length;
+  }
+
+  async run<T>(keys: readonly string[], work: () => Promise<T>, admit?: Admission): Promise<T> {
+    if (keys.some((key) => (this.perKey.get(key) ?? 0) >= this.settings.hashesPerClient)) {
+      throw ApiError.detail(429, hashingMessages.tooManyAtOnce, { 'Retry-After': String(this.retryAfter()) });
+    }
+    if (this.queue.length >= this.settings.hashQueueLimit) {
+      throw ApiError.detail(503, hashingMessages.busy, { 'Retry-After': String(this.retryAfter()) });
+    }
+    for (const key of keys) this.perKey.set(key, (this.perKey.get(key) ?? 0) + 1);
+    try {
+      await new Promise<void>((resolve) => {
+        this.queue.push({ keys, start: resolve });
+        this.dispatch();
+      });
+      const started = performance.now();
+      try {
+        admit?.();
+        const result = await work();
+        this.meanMs = this.meanMs * 0.8 + (performance.now() - started) * 0.2;
+        return result;
+      } finally {
+        this.running--;
+        this.dispatch();
+      }
+    } finally {
+      for (const key of keys) {
+        const left = (this.perKey.get(key) ?? 1) - 1;
+        if (left > 0) this.perKey.set(key, left);
+        else this.perKey.delete(key);
+      }
+    }
+  }
+
+  private dispatch(): void {
+    while (this.running < this.slots && this.queue.length > 0) {
+      this.running++;
+      this.queue.shift()!.start();
+    }
+  }
+
+  private retryAfter(): number {
+    const ahead = this.queue.length + this.running;
+    return Math.max(1, Math.ceil(((ahead / this.slots) * this.meanMs) / 1000));
   }
 }
 
-/** Called when a hash slot is granted, before any work; throwing gives the slot up unused. */
-export type Admission = () => void;
+/** For hashes made outside any request (seeding): no per-client share and no queue limit. */
+const unlimited = new HashGate({ hashesPerClient: Infinity, hashQueueLimit: Infinity });
+
+export interface HashOptions {
+  gate?: HashGate;
+  /** The account and client address the hash is spent for. */
+  keys?: readonly string[];
+  admit?: Admission;
+}
 
 function derive(
   password: string,
   salt: Buffer,
   length: number,
   cost: ScryptCost,
-  admit?: Admission,
+  { gate = unlimited, keys = [], admit }: HashOptions = {},
 ): Promise<Buffer> {
-  return inHashSlot(() => {
-    admit?.();
+  return gate.run(
+    keys,
     // maxmem leaves room above the 128·N·r bytes scrypt needs, for costs read back from stored hashes.
-    return scrypt(password.normalize('NFC'), salt, length, { ...cost, maxmem: 64 * 1024 * 1024 });
-  });
+    () => scrypt(password.normalize('NFC'), salt, length, { ...cost, maxmem: 64 * 1024 * 1024 }),
+    admit,
+  );
 }
 
-export async function hashPassword(password: string, cost: ScryptCost = currentCost): Promise<string> {
+export async function hashPassword(
+  password: string,
+  options: HashOptions = {},
+  cost: ScryptCost = currentCost,
+): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const key = await derive(password, salt, keyLength, cost);
+  const key = await derive(password, salt, keyLength, cost, options);
   return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
@@ -73,13 +150,17 @@ function parse(stored: string) {
   return { cost, salt: Buffer.from(saltText, 'base64'), key: Buffer.from(keyText, 'base64') };
 }
 
-export async function verifyPassword(password: string, stored: string, admit?: Admission): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string,
+  options: HashOptions = {},
+): Promise<boolean> {
   const parsed = parse(stored);
   if (!parsed) {
-    admit?.();
+    options.admit?.();
     return false;
   }
-  const key = await derive(password, parsed.salt, parsed.key.length, parsed.cost, admit);
+  const key = await derive(password, parsed.salt, parsed.key.length, parsed.cost, options);
   return crypto.timingSafeEqual(key, parsed.key);
 }
 
@@ -92,8 +173,9 @@ export function needsRehash(stored: string): boolean {
 let decoy: Promise<string> | undefined;
 
 /** Spends the same time as a real check, so an unknown account cannot be told from a wrong password. */
-export async function verifyAgainstDecoy(password: string, admit?: Admission): Promise<false> {
+export async function verifyAgainstDecoy(password: string, options: HashOptions = {}): Promise<false> {
+  // Made outside the request's share, so a refused request cannot leave a failed decoy behind.
   decoy ??= hashPassword(crypto.randomBytes(12).toString('base64'));
-  await verifyPassword(password, await decoy, admit);
+  await verifyPassword(password, await decoy, options);
   return false;
 }

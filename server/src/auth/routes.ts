@@ -2,15 +2,16 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db.ts';
 import { nowIso } from '../db.ts';
-import { authenticate, callerOf } from './guard.ts';
-import { hashPassword, needsRehash, verifyAgainstDecoy, verifyPassword } from './passwords.ts';
-import type { LoginThrottle } from './throttle.ts';
+import { authMessages, authenticate, callerOf } from './guard.ts';
+import { hashPassword, needsRehash, verifyAgainstDecoy, verifyPassword, type HashGate } from './passwords.ts';
+import type { LoginAttempt, LoginThrottle } from './throttle.ts';
 import type { TokenService } from './tokens.ts';
 import { findUserById, findUserByIdentifier, uniqueUsername, userJson, type UserRow } from './users.ts';
-import { ApiError } from '../http/errors.ts';
+import { ApiError, messages } from '../http/errors.ts';
 import {
   bodySchema,
   checkFields,
+  fieldMessages,
   inFieldOrder,
   rules,
   type FieldErrors,
@@ -53,6 +54,8 @@ export const accountMessages = {
   registered: 'تم إنشاء الحساب بنجاح.',
   passwordChanged: 'تم تغيير كلمة المرور بنجاح.',
   tooManyAttempts: 'تم إيقاف تسجيل الدخول مؤقتًا بعد محاولات كثيرة غير ناجحة. حاول مرة أخرى لاحقًا.',
+  tooManyLogins: 'تم إيقاف تسجيل الدخول مؤقتًا بعد محاولات كثيرة في وقت قصير. حاول مرة أخرى بعد قليل.',
+  noTokenToEnd: 'أرسل رمز التحديث أو رمز الدخول للجلسة المراد إنهاؤها.',
 } as const;
 
 export function registerAuthRoutes(
@@ -60,6 +63,7 @@ export function registerAuthRoutes(
   db: Db,
   tokens: TokenService,
   throttle: LoginThrottle,
+  gate: HashGate,
 ): void {
   const onRequest = authenticate(db, tokens);
 
@@ -84,7 +88,7 @@ export function registerAuthRoutes(
       const all = { ...errors, ...conflicts };
       if (Object.keys(all).length > 0) throw ApiError.fields(inFieldOrder(all, registerFields));
 
-      const passwordHash = await hashPassword(values.password);
+      const passwordHash = await hashPassword(values.password, { gate, keys: [`address:${request.ip}`] });
       // Checked again after the hash: another sign-up with the same e-mail may have landed meanwhile,
       // and the unique indexes turn that race into a field error rather than a 500.
       try {
@@ -123,26 +127,34 @@ export function registerAuthRoutes(
     // Unknown names are counted too, by the name typed, so a lock does not tell which accounts exist.
     const account = user ? `user:${user.id}` : `name:${values.identifier.toLowerCase()}`;
     const address = request.ip;
-    // Checked again when the hash slot comes: logins queued in a burst are refused once the failures
-    // before them reached the limit, without spending a hash.
-    const admit = () => {
-      const wait = throttle.retryAfter(account, address);
-      if (wait > 0)
-        throw ApiError.detail(429, accountMessages.tooManyAttempts, { 'Retry-After': String(wait) });
+    const refuseWhenLimited = () => {
+      const { seconds, afterFailures } = throttle.retryAfter(account, address);
+      if (seconds > 0) {
+        const detail = afterFailures ? accountMessages.tooManyAttempts : accountMessages.tooManyLogins;
+        throw ApiError.detail(429, detail, { 'Retry-After': String(seconds) });
+      }
     };
-    admit();
+    // Checked again when the hash slot comes, and counted there before the hash runs: logins queued
+    // in a burst are refused once the ones before them reached a limit, without spending a hash.
+    let attempt: LoginAttempt | undefined;
+    const hashing = {
+      gate,
+      keys: [`account:${account}`, `address:${address}`],
+      admit: () => {
+        refuseWhenLimited();
+        attempt = throttle.begin(account, address);
+      },
+    };
+    refuseWhenLimited();
     const ok = user
-      ? await verifyPassword(values.password, user.password_hash, admit)
-      : await verifyAgainstDecoy(values.password, admit);
-    if (!user || !ok) {
-      throttle.failed(account, address);
-      throw ApiError.detail(401, accountMessages.badCredentials);
-    }
-    throttle.succeeded(account);
+      ? await verifyPassword(values.password, user.password_hash, hashing)
+      : await verifyAgainstDecoy(values.password, hashing);
+    if (!user || !ok) throw ApiError.detail(401, accountMessages.badCredentials);
+    attempt?.succeeded();
     if (needsRehash(user.password_hash)) {
       // Only if the hash is still the one just checked: a password change meanwhile wins.
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
-        await hashPassword(values.password),
+        await hashPassword(values.password, { gate, keys: [`account:user:${user.id}`] }),
         user.id,
         user.password_hash,
       );
@@ -158,6 +170,32 @@ export function registerAuthRoutes(
     return outcome;
   });
 
+  // Sign-out: ends the sign-in of the refresh token in the body and/or of the bearer token, so that
+  // neither works afterwards. Answers 204 also when that sign-in had already ended.
+  // The body is optional (a bearer token alone will do), so it is checked here rather than by a schema.
+  app.post('/api/auth/logout/', async (request, reply) => {
+    const body = request.body ?? {};
+    if (typeof body !== 'object' || Array.isArray(body)) throw ApiError.detail(400, messages.notAnObject);
+    const sent = (body as { refresh?: unknown }).refresh;
+    if (sent !== undefined && typeof sent !== 'string') {
+      throw ApiError.fields({ refresh: [fieldMessages.notText] });
+    }
+    if (typeof sent === 'string' && sent.length > refreshFields.refresh.maxLength) {
+      throw ApiError.fields({ refresh: [fieldMessages.tooLong(refreshFields.refresh.maxLength)] });
+    }
+    // A blank token is as good as none: the bearer token may still name the sign-in.
+    if (sent !== undefined && sent.trim() !== '') {
+      const { errors } = checkFields({ refresh: sent }, refreshFields);
+      if (Object.keys(errors).length > 0) throw ApiError.fields(errors);
+    }
+    const refresh = sent?.trim() || undefined;
+    const bearer = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '')?.[1];
+    if (!refresh && !bearer) throw ApiError.detail(400, accountMessages.noTokenToEnd);
+    const outcome = await tokens.endSignIns({ refresh, access: bearer });
+    if (outcome === 'invalid') throw ApiError.detail(401, authMessages.invalid);
+    return reply.status(204).send();
+  });
+
   app.get('/api/v1/profile/me/', { onRequest }, async (request) => userJson(db, callerOf(request).user));
 
   app.post(
@@ -167,13 +205,18 @@ export function registerAuthRoutes(
       const { user, familyId } = callerOf(request);
       const { values, errors } = checkFields(request.body as Record<string, unknown>, changePasswordFields);
       if (Object.keys(errors).length > 0) throw ApiError.fields(errors);
-      if (!(await verifyPassword(values.old_password, user.password_hash))) {
+      if (
+        !(await verifyPassword(values.old_password, user.password_hash, {
+          gate,
+          keys: [`account:user:${user.id}`],
+        }))
+      ) {
         throw ApiError.fields({ old_password: [accountMessages.wrongOldPassword] });
       }
       if (values.new_password === values.old_password) {
         throw ApiError.fields({ new_password: [accountMessages.samePassword] });
       }
-      const newHash = await hashPassword(values.new_password);
+      const newHash = await hashPassword(values.new_password, { gate, keys: [`account:user:${user.id}`] });
       // Sign-ins made with the old password end at once, access tokens too; this one carries on. The
       // hash must still be the one checked: of two changes at the same moment, the second is refused.
       const changed = db.transaction(() => {

@@ -38,6 +38,8 @@ export interface TokenSettings {
   refreshTtlSeconds: number;
   refreshGraceSeconds: number;
   sessionMaxSeconds: number;
+  /** Live sign-ins one account may have; a new one beyond it ends the oldest. */
+  maxSignInsPerAccount: number;
 }
 
 /** Everything a pair is signed from; kept on the refresh token's row so the pair can be signed again. */
@@ -62,6 +64,7 @@ interface RefreshRow {
   used_at: number | null;
   rotated_at_ms: number | null;
   successor_jti: string | null;
+  replayed_at_ms: number | null;
   revoked_at: number | null;
 }
 
@@ -109,8 +112,40 @@ export class TokenService {
         .prepare('INSERT INTO sign_ins (id, user_id, generation, started_at, ends_at) VALUES (?, ?, ?, ?, ?)')
         .run(familyId, userId, generation, now, endsAt);
       this.storeRefresh(pair);
+      const surplus = this.db
+        .prepare(
+          `SELECT id FROM sign_ins
+           WHERE user_id = @userId AND revoked_at IS NULL AND ends_at > @now
+             AND generation = (SELECT token_generation FROM users WHERE id = @userId)
+           ORDER BY started_at DESC, rowid DESC LIMIT -1 OFFSET @keep`,
+        )
+        .all({ userId, now, keep: this.settings.maxSignInsPerAccount }) as { id: string }[];
+      for (const { id } of surplus) this.revokeFamily(id, now);
     })();
     return signed;
+  }
+
+  /**
+   * Ends the sign-ins the given tokens belong to, at once, access tokens included. A token past its
+   * expiry still names its sign-in, so it may end it; one that is not ours, or names a sign-in of
+   * someone else, ends nothing. Ending a sign-in that already ended is no error.
+   */
+  async endSignIns(tokens: { refresh?: string; access?: string }): Promise<'ended' | 'invalid'> {
+    const found = await Promise.all([
+      tokens.refresh === undefined ? undefined : this.verify(tokens.refresh, 'refresh', { expired: true }),
+      tokens.access === undefined ? undefined : this.verify(tokens.access, 'access', { expired: true }),
+    ]);
+    const presented = found.filter((claims) => claims !== undefined);
+    if (presented.some((claims) => claims === null)) return 'invalid';
+    const now = nowSeconds();
+    return this.db.transaction(() => {
+      for (const claims of presented) {
+        const signIn = this.findSignIn.get(claims!.familyId) as SignInRow | undefined;
+        if (signIn && signIn.user_id !== claims!.userId) return 'invalid';
+        if (signIn) this.revokeFamily(claims!.familyId, now);
+      }
+      return 'ended';
+    })();
   }
 
   /** The claims of a good access token whose sign-in is still live; null for anything else. */
@@ -150,13 +185,18 @@ export class TokenService {
         const withinGrace =
           row.rotated_at_ms !== null &&
           Date.now() - row.rotated_at_ms <= this.settings.refreshGraceSeconds * 1000;
+        // Once only: a lost answer is sent again once; a token that keeps coming back is a copy.
         if (
           withinGrace &&
+          row.replayed_at_ms === null &&
           successor &&
           successor.used_at === null &&
           successor.revoked_at === null &&
           successor.access_jti !== null
         ) {
+          this.db
+            .prepare('UPDATE refresh_tokens SET replayed_at_ms = ? WHERE jti = ?')
+            .run(Date.now(), row.jti);
           return successor;
         }
         this.revokeFamily(row.family_id, nowSec);
@@ -285,9 +325,14 @@ export class TokenService {
       .setExpirationTime(exp)
       .sign(this.key);
   }
-  private async verify(token: string, type: 'access' | 'refresh') {
+  private async verify(token: string, type: 'access' | 'refresh', { expired = false } = {}) {
     try {
-      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'], issuer });
+      const { payload } = await jwtVerify(token, this.key, {
+        algorithms: ['HS256'],
+        issuer,
+        // No token outlives its sign-in, so past that span there is nothing left for it to name.
+        clockTolerance: expired ? this.settings.sessionMaxSeconds : 0,
+      });
       const userId = Number(payload.sub);
       if (
         payload.type !== type ||

@@ -11,9 +11,12 @@ export const fieldMessages = {
   forbiddenCharacters: 'يحتوي هذا الحقل على رموز غير مسموح بها.',
 } as const;
 
-// NUL, and the marks that reorder text when shown (embeddings, overrides, isolates, LRM/RLM, the
-// Arabic letter mark): stored, they make a name or address read differently from what was typed.
-const forbiddenCharacters = /[\u0000\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+// NUL; the marks that reorder text when shown (embeddings, overrides, isolates, LRM/RLM, the Arabic
+// letter mark); and the invisible ones (zero-width spaces and joiners, word joiner and invisible
+// operators, the byte-order mark, tag characters): stored, they make a name or address read
+// differently from what was typed, or two texts that look the same differ.
+const forbiddenCharacters =
+  /[\u0000\u061C\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]|\uDB40[\uDC00-\uDC7F]/;
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /** True for text that can be stored and shown as typed: no forbidden marks and no lone surrogates. */
@@ -127,11 +130,18 @@ export function fieldErrorsFromSchema(findings: FastifySchemaValidationError[]):
 // ---- Rules shared by the account and request endpoints. The patterns match what the app itself
 // accepts, so a form that passed on the device is not refused here for a different reason.
 
-const arabicLetters = /^[\u0621-\u064A\s]+$/;
+// Arabic letters with their marks (harakat, shadda, the dagger alif), separated by plain spaces only:
+// no tabs, line breaks or other spaces.
+const arabicLetters = /^[\u0621-\u064A\u064B-\u065F\u0670 ]+$/;
+// Any script's letters and combining marks, and plain spaces.
+const letters = /^[\p{L}\p{M} ]+$/u;
 
 export const rules = {
   arabicName: ((value) =>
     arabicLetters.test(value) ? undefined : 'يجب أن يتكون الاسم من حروف عربية فقط.') satisfies Rule,
+  /** A person's name typed into a form: letters of any script and plain spaces. */
+  personName: ((value) =>
+    letters.test(value) ? undefined : 'يجب أن يتكون الاسم من حروف ومسافات فقط.') satisfies Rule,
   email: ((value) =>
     /^[\w.-]+@[\w.-]+\.\w+$/.test(value) ? undefined : 'أدخل عنوان بريد إلكتروني صالح.') satisfies Rule,
   nationalId: ((value) =>
