@@ -26,6 +26,8 @@ export interface ServerSettings {
   hashQueueLimit: number;
   /** Live sign-ins one account may have; a new one beyond it ends the oldest. */
   maxSignInsPerAccount: number;
+  /** How long a login refused for its limits (429, 503) waits before it is answered. */
+  loginRefusalPauseMs: number;
   /** Authenticated requests one member may make in a burst, and per second after it; more answer 429. */
   memberBurst: number;
   memberRequestsPerSecond: number;
@@ -67,6 +69,7 @@ export const defaultSettings: ServerSettings = {
   hashesPerClient: 2,
   hashQueueLimit: 32,
   maxSignInsPerAccount: 20,
+  loginRefusalPauseMs: 1000,
   memberBurst: 60,
   memberRequestsPerSecond: 20,
   requestMaxPerWindow: 10,
@@ -150,6 +153,12 @@ export function settingsFromEnv(env: Env = process.env): ServerSettings {
     hashesPerClient: positiveInt(env, 'VELMORA_HASHES_PER_CLIENT', defaultSettings.hashesPerClient),
     hashQueueLimit: positiveInt(env, 'VELMORA_HASH_QUEUE_LIMIT', defaultSettings.hashQueueLimit),
     maxSignInsPerAccount: positiveInt(env, 'VELMORA_MAX_SIGN_INS', defaultSettings.maxSignInsPerAccount),
+    loginRefusalPauseMs: positiveInt(
+      env,
+      'VELMORA_LOGIN_REFUSAL_PAUSE_MS',
+      defaultSettings.loginRefusalPauseMs,
+      { allowZero: true },
+    ),
     memberBurst: positiveInt(env, 'VELMORA_MEMBER_BURST', defaultSettings.memberBurst),
     memberRequestsPerSecond: positiveInt(
       env,

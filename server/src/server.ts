@@ -106,7 +106,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   });
 
   let origin = settings.publicUrl?.replace(/\/+$/, '') ?? '';
-  registerAuthRoutes(app, db, tokens, throttle, gate);
+  registerAuthRoutes(app, db, tokens, throttle, gate, settings.loginRefusalPauseMs);
   registerCatalogueRoutes(app, db, () => origin);
   registerRequestRoutes(app, db, tokens, settings, () => origin);
   registerMediaRoutes(app, path.join(settings.dataDir, 'media'));

@@ -14,19 +14,10 @@ import {
   tempDataDir,
   type Client,
   type TestServer,
+  withServer,
 } from './support.ts';
 import { openDatabase, requestTables } from '../src/db.ts';
 import { ownListQueries } from '../src/requests/routes.ts';
-import type { StartOptions } from '../src/server.ts';
-
-async function withServer(options: StartOptions, body: (server: TestServer) => Promise<void>) {
-  const server = await startTestServer(options);
-  try {
-    await body(server);
-  } finally {
-    await server.stop();
-  }
-}
 
 const arabic = /[\u0600-\u06FF]/;
 
@@ -425,6 +416,30 @@ describe('login limits', () => {
         assert.equal((await login(one)).status, 200);
       },
     ));
+
+  test('a refused login is answered after its pause, while another member is served at once', () =>
+    withServer({ loginMaxAttempts: 1, loginRefusalPauseMs: 400 }, async (server) => {
+      const api = client(server.url);
+      const one = await signedInMember(api);
+      const two = await signedInMember(api);
+      const order: string[] = [];
+      const started = performance.now();
+      const refused = api
+        .post('/api/auth/login/', { identifier: one.member.email, password: one.member.password })
+        .then((answer) => {
+          order.push('refused login');
+          return { answer, ms: performance.now() - started };
+        });
+      const read = api.get('/api/v1/profile/me/', { token: two.tokens.access }).then((answer) => {
+        order.push('other member');
+        return answer;
+      });
+      const [{ answer, ms }, profile] = await Promise.all([refused, read]);
+      assert.equal(answer.status, 429);
+      assert.ok(ms >= 390, `answered after ${ms.toFixed(0)} ms`);
+      assert.equal(profile.status, 200);
+      assert.deepEqual(order, ['other member', 'refused login']);
+    }));
 
   test('a long hashing queue answers 503 with Retry-After and an Arabic detail, and the server recovers', () =>
     withServer(

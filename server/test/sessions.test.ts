@@ -6,25 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import {
-  client,
-  newMember,
-  signedInMember,
-  sleep,
-  startTestServer,
-  tempDataDir,
-  type TestServer,
-} from './support.ts';
-import type { StartOptions } from '../src/server.ts';
-
-async function withServer(options: StartOptions, body: (server: TestServer) => Promise<void>) {
-  const server = await startTestServer(options);
-  try {
-    await body(server);
-  } finally {
-    await server.stop();
-  }
-}
+import { client, newMember, signedInMember, sleep, tempDataDir, withServer } from './support.ts';
 
 const claimsOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
 

@@ -30,6 +30,7 @@ describe('settings from the environment', () => {
     assert.equal(settings.loginWindowSeconds, 900);
     assert.equal(settings.requestTimeoutSeconds, 30);
     assert.equal(settings.maxSignInsPerAccount, 20);
+    assert.equal(settings.loginRefusalPauseMs, 1000);
     assert.equal(settings.demoAccounts, true);
   });
 
@@ -49,6 +50,15 @@ describe('settings from the environment', () => {
       assert.throws(() => settingsFromEnv({ [name]: '0' }), new RegExp(name));
     });
   }
+
+  test('VELMORA_LOGIN_REFUSAL_PAUSE_MS sets the pause; 0 answers refusals at once', () => {
+    assert.equal(settingsFromEnv({ VELMORA_LOGIN_REFUSAL_PAUSE_MS: '250' }).loginRefusalPauseMs, 250);
+    assert.equal(settingsFromEnv({ VELMORA_LOGIN_REFUSAL_PAUSE_MS: '0' }).loginRefusalPauseMs, 0);
+    assert.throws(
+      () => settingsFromEnv({ VELMORA_LOGIN_REFUSAL_PAUSE_MS: '-1' }),
+      /VELMORA_LOGIN_REFUSAL_PAUSE_MS/,
+    );
+  });
 
   const demoCases: { env: Record<string, string>; demo: boolean | 'refused' }[] = [
     { env: {}, demo: true },

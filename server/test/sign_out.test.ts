@@ -12,18 +12,8 @@ import {
   startTestServer,
   tempDataDir,
   type Client,
-  type TestServer,
+  withServer,
 } from './support.ts';
-import type { StartOptions } from '../src/server.ts';
-
-async function withServer(options: StartOptions, body: (server: TestServer) => Promise<void>) {
-  const server = await startTestServer(options);
-  try {
-    await body(server);
-  } finally {
-    await server.stop();
-  }
-}
 
 type Pair = { access: string; refresh: string };
 

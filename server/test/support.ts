@@ -25,6 +25,8 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     host: '127.0.0.1',
     dataDir,
     log: (line) => logLines.push(line),
+    // Refused logins answer at once unless a test is about their pause.
+    loginRefusalPauseMs: 0,
     ...options,
   });
   return {
@@ -36,6 +38,19 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Runs `body` against a server of its own, stopped and removed afterwards whatever happens. */
+export async function withServer(
+  options: StartOptions,
+  body: (server: TestServer) => Promise<void>,
+): Promise<void> {
+  const server = await startTestServer(options);
+  try {
+    await body(server);
+  } finally {
+    await server.stop();
+  }
 }
 
 export interface Answer {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db.ts';
 import { nowIso } from '../db.ts';
@@ -64,6 +64,7 @@ export function registerAuthRoutes(
   tokens: TokenService,
   throttle: LoginThrottle,
   gate: HashGate,
+  refusalPauseMs: number,
 ): void {
   const onRequest = authenticate(db, tokens);
 
@@ -120,7 +121,22 @@ export function registerAuthRoutes(
     },
   );
 
-  app.post('/api/auth/login/', { schema: { body: bodySchema(loginFields) } }, async (request) => {
+  // A login refused for its limits is answered after a pause. A client hammering from many
+  // connections then gets one answer per connection per pause, and the one thread that serves every
+  // member is not kept busy turning it away.
+  const login = async (request: FastifyRequest) => {
+    try {
+      return await checkLogin(request);
+    } catch (error) {
+      if (error instanceof ApiError && (error.statusCode === 429 || error.statusCode === 503)) {
+        await new Promise((resolve) => setTimeout(resolve, refusalPauseMs));
+      }
+      throw error;
+    }
+  };
+  app.post('/api/auth/login/', { schema: { body: bodySchema(loginFields) } }, login);
+
+  async function checkLogin(request: FastifyRequest) {
     const { values, errors } = checkFields(request.body as Record<string, unknown>, loginFields);
     if (Object.keys(errors).length > 0) throw ApiError.fields(errors);
     const user = findUserByIdentifier(db, values.identifier);
@@ -160,7 +176,7 @@ export function registerAuthRoutes(
       );
     }
     return { user: userJson(db, user), tokens: await tokens.issueForLogin(user.id, user.token_generation) };
-  });
+  }
 
   app.post('/api/auth/token/refresh/', { schema: { body: bodySchema(refreshFields) } }, async (request) => {
     const { values, errors } = checkFields(request.body as Record<string, unknown>, refreshFields);
