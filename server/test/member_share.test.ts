@@ -441,6 +441,20 @@ describe('login limits', () => {
       assert.deepEqual(order, ['other member', 'refused login']);
     }));
 
+  test('sign-ups held back by the hashes already running are told so without a word of logging in', () =>
+    withServer({ hashesPerClient: 1 }, async (server) => {
+      const api = client(server.url);
+      const answers = await Promise.all(
+        Array.from({ length: 6 }, () => api.post('/api/auth/register/', newMember())),
+      );
+      const held = answers.filter((a) => a.status === 429);
+      assert.ok(held.length > 0 && answers.some((a) => a.status === 201), 'one went through, some waited');
+      for (const answer of held) {
+        assert.match(answer.body.detail, arabic);
+        assert.doesNotMatch(answer.body.detail, /تسجيل الدخول/);
+      }
+    }));
+
   test('a long hashing queue answers 503 with Retry-After and an Arabic detail, and the server recovers', () =>
     withServer(
       {

@@ -25,8 +25,9 @@ const keyLength = 32;
 export type Admission = () => void;
 
 export const hashingMessages = {
-  busy: 'الخادم مشغول حاليًا بطلبات كثيرة لتسجيل الدخول. حاول مرة أخرى بعد قليل.',
-  tooManyAtOnce: 'توجد محاولات أخرى لتسجيل الدخول قيد التنفيذ لهذا الحساب. انتظر قليلًا ثم حاول مرة أخرى.',
+  // Sign-ups and password changes wait for a hash too, so neither text speaks of logging in.
+  busy: 'الخادم مشغول حاليًا بطلبات كثيرة. حاول مرة أخرى بعد قليل.',
+  tooManyAtOnce: 'توجد طلبات أخرى قيد التنفيذ لهذا الحساب أو من هذا الاتصال. انتظر قليلًا ثم حاول مرة أخرى.',
 } as const;
 
 export interface HashGateSettings {
