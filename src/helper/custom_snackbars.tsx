@@ -1,6 +1,7 @@
 /**
- * The snackbars of the kit: the red error/notice one and the closable one that every screen uses,
- * and the green one that confirms an item registration.
+ * How the kit's snackbars are drawn: the red error/notice one, the closable one and the green one
+ * that confirms an item registration. Screens and view models ask for them through
+ * ScreenContext.notices; these are what the notices map (screen_notices.ts) draws.
  */
 import { Pressable, Text, View } from 'react-native';
 
@@ -15,7 +16,7 @@ import { CustomIconContainer } from '../presentation/widgets/custom_icon_contain
 import { SnackbarColors, successColor, white } from '../presentation/widgets/kit_colors';
 
 /** Red, docked, two seconds: a bold title over a bold message. */
-export function customSnackBar(context: ScreenContext, message: string, title: string): void {
+export function drawErrorSnackBar(context: ScreenContext, message: string, title: string): void {
   context.snackbar.show({
     durationMs: 2000,
     floating: false,
@@ -31,7 +32,7 @@ export function customSnackBar(context: ScreenContext, message: string, title: s
 }
 
 /** Floating, four seconds, with a close button that clears every snackbar of the screen. */
-export function buildCustomClosableSnackBar(context: ScreenContext, message: string): void {
+export function drawClosableSnackBar(context: ScreenContext, message: string): void {
   context.snackbar.show({
     durationMs: defaultSnackbarDurationMs,
     floating: true,
@@ -59,7 +60,7 @@ export function buildCustomClosableSnackBar(context: ScreenContext, message: str
 }
 
 /** Green, floating, four seconds: one line of confirmation. */
-export function buildSuccessSnackBar(context: ScreenContext, message: string): void {
+export function drawSuccessSnackBar(context: ScreenContext, message: string): void {
   context.snackbar.show({
     durationMs: 4000,
     floating: true,
