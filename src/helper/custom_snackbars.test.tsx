@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { drawClosableSnackBar, drawErrorSnackBar } from './custom_snackbars';
+import { drawAddedToCartSnackBar, drawClosableSnackBar, drawErrorSnackBar } from './custom_snackbars';
 import type { ScreenContext } from '../platform/screen_context';
 import { renderScreen } from '../test/render_screen';
 
@@ -79,4 +79,27 @@ describe('closable snackbar', () => {
     await elapse(1500);
     expect(screen.getByText('الجديد')).toBeOnTheScreen();
   });
+});
+
+describe('cart confirmation', () => {
+  it.each([
+    ['arabic', 'سيروم', 'سيروم تم إضافته إلى سلة التسوق', { textAlign: 'right' }],
+    // The English sentence keeps reading left to right around an Arabic product name.
+    [
+      'english',
+      'زيت أرغان',
+      'زيت أرغان has been added to the cart.',
+      { writingDirection: 'ltr', textAlign: 'left' },
+    ],
+  ] as const)(
+    'in %s names the product and goes after two seconds',
+    async (wording, name, text, direction) => {
+      await show((c) => drawAddedToCartSnackBar(c, name, wording));
+      expect(screen.getByText(text)).toHaveStyle(direction);
+      await elapse(1999);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      await elapse(1);
+      expect(screen.queryByText(text)).not.toBeOnTheScreen();
+    },
+  );
 });

@@ -1,6 +1,6 @@
 /**
- * How the kit's snackbars are drawn: the red error/notice one, the closable one and the green one
- * that confirms an item registration. Screens and view models ask for them through
+ * How the kit's snackbars are drawn: the red error/notice one, the closable one, the green one
+ * that confirms an item registration and the store's cart confirmation. Screens and view models ask for them through
  * ScreenContext.notices; these are what the notices map (screen_notices.ts) draws.
  */
 import { Pressable, Text, View } from 'react-native';
@@ -12,8 +12,10 @@ import type { ScreenContext } from '../platform/screen_context';
 import { screenHeight, screenWidth, sp } from '../platform/screen_util';
 import { defaultSnackbarColors, defaultSnackbarDurationMs } from '../platform/snackbar_host';
 import { createStyles } from '../platform/styles';
+import type { CartNoticeWording } from '../presentation/notices';
 import { CustomIconContainer } from '../presentation/widgets/custom_icon_container';
 import { SnackbarColors, successColor, white } from '../presentation/widgets/kit_colors';
+import { StoreColors } from '../presentation/widgets/stor_widgets/store_colors';
 
 /** Red, docked, two seconds: a bold title over a bold message. */
 export function drawErrorSnackBar(context: ScreenContext, message: string, title: string): void {
@@ -74,6 +76,25 @@ export function drawSuccessSnackBar(context: ScreenContext, message: string): vo
   });
 }
 
+/** Store-coloured, floating, two seconds: which product went into the cart. */
+export function drawAddedToCartSnackBar(
+  context: ScreenContext,
+  productName: string,
+  wording: CartNoticeWording,
+): void {
+  const english = wording === 'english';
+  context.snackbar.show({
+    durationMs: 2000,
+    floating: true,
+    backgroundColor: StoreColors.accent,
+    render: () => (
+      <Text style={[english ? styles.cartTextLtr : styles.cartText, { fontSize: sp(14) }]}>
+        {english ? `${productName} has been added to the cart.` : `${productName} تم إضافته إلى سلة التسوق`}
+      </Text>
+    ),
+  });
+}
+
 const styles = createStyles({
   column: { alignItems: 'flex-start' },
   row: {
@@ -85,4 +106,12 @@ const styles = createStyles({
   text: { color: white, fontFamily: fontFamily('bold'), textAlign: 'right' },
   message: { flexShrink: 1 },
   successText: { color: white, fontFamily: fontFamily('semibold'), textAlign: 'right' },
+  cartText: { color: white, fontFamily: fontFamily('semibold'), textAlign: 'right' },
+  // An English sentence: read left to right even when the name in it is Arabic.
+  cartTextLtr: {
+    color: white,
+    fontFamily: fontFamily('semibold'),
+    writingDirection: 'ltr',
+    textAlign: 'left',
+  },
 });

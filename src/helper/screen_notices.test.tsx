@@ -1,6 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { drawClosableSnackBar, drawSuccessSnackBar, drawErrorSnackBar } from './custom_snackbars';
+import {
+  drawAddedToCartSnackBar,
+  drawClosableSnackBar,
+  drawErrorSnackBar,
+  drawSuccessSnackBar,
+} from './custom_snackbars';
 import { drawGuestAccessDenied } from './dialogs_methods';
 import { drawRegistrationOptions } from './registration_options_sheet';
 import { enRequestType } from '../core/enums/registration_enums';
@@ -37,6 +42,16 @@ it.each<[string, Show, Show]>([
     'success snackbar',
     (c) => c.notices.successSnackBar('تم التسجيل بنجاح!'),
     (c) => drawSuccessSnackBar(c, 'تم التسجيل بنجاح!'),
+  ],
+  [
+    'cart confirmation in Arabic',
+    (c) => c.notices.addedToCart('سيروم', 'arabic'),
+    (c) => drawAddedToCartSnackBar(c, 'سيروم', 'arabic'),
+  ],
+  [
+    'cart confirmation in English',
+    (c) => c.notices.addedToCart('Argan oil', 'english'),
+    (c) => drawAddedToCartSnackBar(c, 'Argan oil', 'english'),
   ],
   ['guest-access dialog', (c) => c.notices.guestAccessDenied(), drawGuestAccessDenied],
   [

@@ -6,6 +6,9 @@
  */
 import type { enRequestType } from '../core/enums/registration_enums';
 
+/** The store list speaks Arabic; a product's own page says it in English, read left to right. */
+export type CartNoticeWording = 'arabic' | 'english';
+
 declare module '../platform/screen_context' {
   interface ScreenNotices {
     /** The red snackbar of failures and some confirmations: the title over the message. */
@@ -14,6 +17,8 @@ declare module '../platform/screen_context' {
     closableSnackBar(message: string): void;
     /** The green confirmation snackbar. */
     successSnackBar(message: string): void;
+    /** The store's confirmation that a product went into the cart, in the page's wording. */
+    addedToCart(productName: string, wording: CartNoticeWording): void;
     /** The dialog that turns a guest away towards sign-in or sign-up. */
     guestAccessDenied(): void;
     /** The sheet of options for one kind of request; settles when it closes. */
