@@ -27,7 +27,7 @@ function _getHeaderTitle(type: enRequestType, mode: enRequestMode): string {
   return `طلب الحصول على ${mode === enRequestMode.renewRequest ? 'تجديد ' : ''}${titleEndings[type]}`;
 }
 
-/** The form bound to the page's view model; only this part rebuilds when the view model changes. */
+/** The form bound to the page's view model; only this part re-renders when the view model changes. */
 function RequestForm({ type, mode }: RegistrationFormPageProps) {
   const vm = useViewModel(RegistrationFormViewmodel);
   const context = useScreenContext();
