@@ -1,6 +1,7 @@
 /**
- * The snackbars of the kit: the red error/notice one and the closable one that every screen uses,
- * and the green one that confirms an item registration.
+ * How the kit's snackbars are drawn: the red error/notice one, the closable one, the green one
+ * that confirms an item registration and the store's cart confirmation. Screens and view models ask for them through
+ * ScreenContext.notices; these are what the notices map (screen_notices.ts) draws.
  */
 import { Pressable, Text, View } from 'react-native';
 
@@ -11,11 +12,13 @@ import type { ScreenContext } from '../platform/screen_context';
 import { screenHeight, screenWidth, sp } from '../platform/screen_util';
 import { defaultSnackbarColors, defaultSnackbarDurationMs } from '../platform/snackbar_host';
 import { createStyles } from '../platform/styles';
+import type { CartNoticeWording } from '../presentation/notices';
 import { CustomIconContainer } from '../presentation/widgets/custom_icon_container';
 import { SnackbarColors, successColor, white } from '../presentation/widgets/kit_colors';
+import { StoreColors } from '../presentation/widgets/stor_widgets/store_colors';
 
 /** Red, docked, two seconds: a bold title over a bold message. */
-export function customSnackBar(context: ScreenContext, message: string, title: string): void {
+export function drawErrorSnackBar(context: ScreenContext, message: string, title: string): void {
   context.snackbar.show({
     durationMs: 2000,
     floating: false,
@@ -31,7 +34,7 @@ export function customSnackBar(context: ScreenContext, message: string, title: s
 }
 
 /** Floating, four seconds, with a close button that clears every snackbar of the screen. */
-export function buildCustomClosableSnackBar(context: ScreenContext, message: string): void {
+export function drawClosableSnackBar(context: ScreenContext, message: string): void {
   context.snackbar.show({
     durationMs: defaultSnackbarDurationMs,
     floating: true,
@@ -59,7 +62,7 @@ export function buildCustomClosableSnackBar(context: ScreenContext, message: str
 }
 
 /** Green, floating, four seconds: one line of confirmation. */
-export function buildSuccessSnackBar(context: ScreenContext, message: string): void {
+export function drawSuccessSnackBar(context: ScreenContext, message: string): void {
   context.snackbar.show({
     durationMs: 4000,
     floating: true,
@@ -68,6 +71,25 @@ export function buildSuccessSnackBar(context: ScreenContext, message: string): v
     render: () => (
       <Text accessibilityRole="alert" style={[styles.successText, { fontSize: sp(14) }]}>
         {message}
+      </Text>
+    ),
+  });
+}
+
+/** Store-coloured, floating, two seconds: which product went into the cart. */
+export function drawAddedToCartSnackBar(
+  context: ScreenContext,
+  productName: string,
+  wording: CartNoticeWording,
+): void {
+  const english = wording === 'english';
+  context.snackbar.show({
+    durationMs: 2000,
+    floating: true,
+    backgroundColor: StoreColors.accent,
+    render: () => (
+      <Text style={[english ? styles.cartTextLtr : styles.cartText, { fontSize: sp(14) }]}>
+        {english ? `${productName} has been added to the cart.` : `${productName} تم إضافته إلى سلة التسوق`}
       </Text>
     ),
   });
@@ -84,4 +106,12 @@ const styles = createStyles({
   text: { color: white, fontFamily: fontFamily('bold'), textAlign: 'right' },
   message: { flexShrink: 1 },
   successText: { color: white, fontFamily: fontFamily('semibold'), textAlign: 'right' },
+  cartText: { color: white, fontFamily: fontFamily('semibold'), textAlign: 'right' },
+  // An English sentence: read left to right even when the name in it is Arabic.
+  cartTextLtr: {
+    color: white,
+    fontFamily: fontFamily('semibold'),
+    writingDirection: 'ltr',
+    textAlign: 'left',
+  },
 });

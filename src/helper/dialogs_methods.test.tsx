@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { buildGuestAccessDeniedDialog } from './dialogs_methods';
+import { drawGuestAccessDenied } from './dialogs_methods';
 import { useScreenContext } from '../platform/screen_host';
 import { renderScreen } from '../test/render_screen';
 
@@ -10,7 +10,7 @@ const message = 'هذه الخدمة غير متاحة للزوار';
 function MembersOnlyService() {
   const context = useScreenContext();
   return (
-    <Pressable accessibilityRole="button" onPress={() => buildGuestAccessDeniedDialog(context)}>
+    <Pressable accessibilityRole="button" onPress={() => drawGuestAccessDenied(context)}>
       <Text>تسجيل عضوية</Text>
     </Pressable>
   );

@@ -1,9 +1,12 @@
-/** The dialog that turns a guest away from a members' service, towards sign-in or sign-up. */
+/**
+ * Draws the dialog that turns a guest away from a members' service, towards sign-in or sign-up.
+ * Screens ask for it as context.notices.guestAccessDenied().
+ */
 import type { ScreenContext } from '../platform/screen_context';
 import { CustomAlertDialog } from '../presentation/widgets/custom_alert_dialog';
 
 // Returns nothing on purpose: callers fire it from tap handlers and must not wait on the dialog.
-export function buildGuestAccessDeniedDialog(context: ScreenContext): void {
+export function drawGuestAccessDenied(context: ScreenContext): void {
   const replaceWith = (close: () => void, route: string) => () => {
     close();
     // The screen under the dialog is the one replaced.

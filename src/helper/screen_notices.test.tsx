@@ -1,12 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { buildCustomClosableSnackBar, buildSuccessSnackBar, customSnackBar } from './custom_snackbars';
-import { buildGuestAccessDeniedDialog } from './dialogs_methods';
-import { buildRegistrationOptionsBottomSheet } from './registration_options_sheet';
+import {
+  drawAddedToCartSnackBar,
+  drawClosableSnackBar,
+  drawErrorSnackBar,
+  drawSuccessSnackBar,
+} from './custom_snackbars';
+import { drawGuestAccessDenied } from './dialogs_methods';
+import { drawRegistrationOptions } from './registration_options_sheet';
 import { enRequestType } from '../core/enums/registration_enums';
 import type { ScreenContext } from '../platform/screen_context';
 import { ScreenHost, useScreenContext } from '../platform/screen_host';
-import * as notices from '../presentation/notices';
 import { RecordingNavigator } from '../test/recording_navigator';
 import { renderScreen } from '../test/render_screen';
 
@@ -22,28 +26,38 @@ async function drawn(show: Show) {
   return tree;
 }
 
-// What a view model asks through its ScreenContext must look exactly like the kit's own helper.
+// What a screen or view model asks through its ScreenContext must look exactly like the kit's drawing.
 it.each<[string, Show, Show]>([
   [
     'error snackbar',
-    (c) => notices.customSnackBar(c, 'بيانات الدخول غير صحيحة', 'تعذر تسجيل الدخول'),
-    (c) => customSnackBar(c, 'بيانات الدخول غير صحيحة', 'تعذر تسجيل الدخول'),
+    (c) => c.notices.errorSnackBar('بيانات الدخول غير صحيحة', 'تعذر تسجيل الدخول'),
+    (c) => drawErrorSnackBar(c, 'بيانات الدخول غير صحيحة', 'تعذر تسجيل الدخول'),
   ],
   [
     'closable snackbar',
-    (c) => notices.buildCustomClosableSnackBar(c, 'ميزة العضوية غير متاحة للزوار'),
-    (c) => buildCustomClosableSnackBar(c, 'ميزة العضوية غير متاحة للزوار'),
+    (c) => c.notices.closableSnackBar('ميزة العضوية غير متاحة للزوار'),
+    (c) => drawClosableSnackBar(c, 'ميزة العضوية غير متاحة للزوار'),
   ],
   [
     'success snackbar',
     (c) => c.notices.successSnackBar('تم التسجيل بنجاح!'),
-    (c) => buildSuccessSnackBar(c, 'تم التسجيل بنجاح!'),
+    (c) => drawSuccessSnackBar(c, 'تم التسجيل بنجاح!'),
   ],
-  ['guest-access dialog', notices.buildGuestAccessDeniedDialog, buildGuestAccessDeniedDialog],
+  [
+    'cart confirmation in Arabic',
+    (c) => c.notices.addedToCart('سيروم', 'arabic'),
+    (c) => drawAddedToCartSnackBar(c, 'سيروم', 'arabic'),
+  ],
+  [
+    'cart confirmation in English',
+    (c) => c.notices.addedToCart('Argan oil', 'english'),
+    (c) => drawAddedToCartSnackBar(c, 'Argan oil', 'english'),
+  ],
+  ['guest-access dialog', (c) => c.notices.guestAccessDenied(), drawGuestAccessDenied],
   [
     'request options sheet',
-    (c) => notices.buildRegistrationOptionsBottomSheet(c, enRequestType.trainerProtocol),
-    (c) => buildRegistrationOptionsBottomSheet(c, enRequestType.trainerProtocol),
+    (c) => c.notices.registrationOptions(enRequestType.trainerProtocol),
+    (c) => drawRegistrationOptions(c, enRequestType.trainerProtocol),
   ],
 ])('the %s asked for as a notice is the one the kit draws', async (_name, asked, drawnByKit) => {
   const expected = await drawn(drawnByKit);
@@ -62,5 +76,5 @@ it('a screen without a drawer refuses notices loudly rather than dropping them',
       <Probe />
     </ScreenHost>,
   );
-  expect(() => notices.customSnackBar(context!, 'م', 'ع')).toThrow(/ScreenNoticesDrawer/);
+  expect(() => context!.notices.errorSnackBar('م', 'ع')).toThrow(/ScreenNoticesDrawer/);
 });

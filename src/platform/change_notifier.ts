@@ -1,7 +1,8 @@
 /**
- * Observable base for view models: a listener list notified after each change of state.
- * Stands in for Flutter's ChangeNotifier. Notifying after dispose() is a no-op so that late
- * async results never touch a closed screen.
+ * Observable base for view models: a listener list notified after each change of state. Ours
+ * because it is a few lines and keeps view models plain TypeScript, tested without a renderer; a
+ * state library would bring its own store and hooks for what one listener list does here.
+ * Notifying after dispose() is a no-op so that late async results never touch a closed screen.
  */
 export type Listener = () => void;
 

@@ -1,6 +1,7 @@
 /**
- * The system date picker. Stands in for Flutter's showDatePicker: on Android the native dialog
- * (DateTimePickerAndroid.open); resolves with the picked day, or null when cancelled.
+ * The date picker a form's date field opens: on Android the native dialog
+ * (DateTimePickerAndroid.open); resolves with the picked day, or null when cancelled. Ours as a
+ * thin promise over that dialog, so a field awaits one call on both builds whatever each offers.
  * `datePicker.pick` is replaceable so tests can answer for the user. The web build has its own
  * implementation in date_picker.web.tsx; DatePickerHost is mounted once near the root there and
  * renders nothing here.

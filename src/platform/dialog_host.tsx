@@ -6,6 +6,9 @@
  *
  * Content is rendered here, above the page, so it sees app-wide providers but not the page's own
  * view models: pass what it needs through the render closure.
+ *
+ * Ours because React Native gives the Modal but no stack of them per page: a page's dialogs must
+ * hide while another page covers it and come back with it, and a view model awaits what one answers.
  */
 import React, { createContext, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';

@@ -1,7 +1,8 @@
 /**
  * The view side of forms: <Form> hands its FormController (and, if given, the mode the view model
  * keeps) to the fields inside it; useFormField registers one field and answers the message to show.
- * Stands in for Flutter's Form and FormField.
+ * Ours because the rules and the validation mode live in the view model (form_controller.ts), which
+ * a form library's own state would take away from it.
  */
 import React, { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 

@@ -1,7 +1,7 @@
 /**
- * The form key of a form: fields register their rule here, validate() runs every rule and keeps
- * the messages the fields show. Stands in for Flutter's GlobalKey<FormState>; plain TypeScript so
- * view models can own one.
+ * What a view model knows of its form: fields register their rule here, validate() runs every rule
+ * and keeps the messages the fields show. Ours, in plain TypeScript, so a view model owns its
+ * form and its tests validate it without drawing a field.
  *
  * Modes: 'disabled' shows the messages of the last validate() only; 'always' re-runs every rule
  * whenever any field changes; 'onUserInteraction' re-runs a field's rule once the user has edited it.

@@ -1,4 +1,4 @@
-// The icon sets draw their glyph in their own font, over the caller's style, as the toolkit's do.
+// The icon sets draw their glyph in their own font, over the caller's style, as @expo/vector-icons does.
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -43,7 +43,7 @@ it.each<[string, IconSet, string, string, number]>([
 it.each([
   ['an unknown name', 'no-such-icon', '?'],
   ['no name', '', ''],
-])('draws "%s" as the toolkit does', async (_case, name, text) => {
+])('draws "%s" as @expo/vector-icons does', async (_case, name, text) => {
   await render(<MaterialIcons name={name as never} testID="icon" />);
   expect(screen.getByTestId('icon')).toHaveTextContent(text, { exact: true });
 });

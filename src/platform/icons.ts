@@ -4,7 +4,7 @@
  * carry thousands of unused symbols. Each icon is its glyph in a Text in the set's own face, as
  * @expo/vector-icons draws them, without its run-time font loader: the faces are built into the
  * Android app and load with the first screen's on the web, both under the families of
- * icon_fonts.ts. The toolkit's prop types are kept.
+ * icon_fonts.ts. The prop types of @expo/vector-icons are kept.
  */
 import type FullMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -24,7 +24,7 @@ interface IconProps extends TextProps {
 function iconSet(glyphs: Record<string, number>, fontFamily: string) {
   return function Icon({ name, size = 12, color, style, children, ...props }: IconProps) {
     const glyph = glyphs[name];
-    // Same element as the toolkit's: the glyph (then any children) in the set's own face.
+    // Same element as @expo/vector-icons draws: the glyph (then any children) in the set's own face.
     return createElement(
       Text,
       {

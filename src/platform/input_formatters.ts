@@ -1,6 +1,7 @@
 /**
- * Input filters for text fields: each gets the proposed text and the text before the edit and
- * answers the text to keep. Stands in for Flutter's TextInputFormatter.
+ * Input filters for text fields (a phone field keeps only the characters of a phone number): each
+ * gets the proposed text and the text before the edit and answers the text to keep. Ours because
+ * TextInput has no filter of its own, and a pure function is tested without a field.
  */
 export type InputFormatter = (next: string, previous: string) => string;
 

@@ -4,7 +4,9 @@
  * screen with the platform's transitions, and arguments may be any object. Each page gets its own
  * ScreenHost, and named pages come from the route table. Deep links (velmora://news)
  * and tapped notifications open their route on top of the first page, read through the same
- * addresses as the browser's page stack (navigator.web.tsx).
+ * addresses as the browser's page stack (navigator.web.tsx). Ours over react-native-screens rather
+ * than a navigation library so both builds share one route table, one set of per-page actions and
+ * one meaning of each address.
  */
 import {
   createContext,

@@ -1,8 +1,8 @@
 /**
  * The app's page stack in the browser: the same props and per-page actions as the native stack
- * (navigator.tsx), over the History API instead of React Navigation. Each page shows in a history
- * entry of its own, whose address comes from route_addresses, so back, forward, reload and typed
- * addresses work as a person expects:
+ * (navigator.tsx), over the History API. Ours so that the browser's own back, forward, reload and
+ * typed addresses drive the same page stack the Android build has, and work as a person expects.
+ * Each page shows in a history entry of its own, whose address comes from route_addresses:
  * - push adds an entry, replace rewrites the current one, pop goes back in history;
  * - back and forward to an entry whose page is gone build a new page for it: with the route and
  *   argument it had when it was popped in this document, else (after a reload) from the address;

@@ -1,7 +1,9 @@
 /**
  * Whether the page around a component is the one in front. Each navigator (the native stack,
  * the browser's page stack) provides it per page, and a part of a page that can be out of sight
- * on its own (a tab) narrows it with InFront; outside a navigator every page is in front.
+ * on its own (a tab) narrows it with InFront; outside a navigator every page is in front. Ours
+ * because only our page stacks know which page is in front: the home slider stops turning and a
+ * covered page's dialogs and snackbars stay hidden on what this answers.
  */
 import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState } from 'react-native';

@@ -1,7 +1,8 @@
 /**
  * A decorative picture covering its box: a network address or one of the app's bundled pictures.
- * Stands in for the platform's image view. Here it is expo-image, which caches and reports the
- * download's progress; picture.web.tsx draws a plain <img> on the web.
+ * On Android it is expo-image, which caches and reports the download's progress; picture.web.tsx
+ * draws a plain <img> on the web. Ours as one small contract over the two, so screens never import
+ * expo-image and the web bundle goes without it.
  */
 import { Image, type ImageProgressEventData } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';

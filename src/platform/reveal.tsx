@@ -2,6 +2,8 @@
  * Scrolls a page so that something that just opened inside it (a drop-down's list) is on screen.
  * A page puts its scroll view in a RevealingScrollView; a piece inside asks `useReveal()` to show
  * one of its views, and the page scrolls by as little as that takes, never past the view's top.
+ * Ours because a ScrollView can scroll to an offset but has no way to bring a view inside it into
+ * sight.
  */
 import { createContext, forwardRef, useContext, useMemo, useRef, type Ref } from 'react';
 import { ScrollView, type ScrollViewProps, type View } from 'react-native';

@@ -1,7 +1,7 @@
 /**
  * What a screen hands to helpers and view-model actions that need the UI: the navigator, the
  * screen's own snackbar host, its dialog host, the notices it can show, and whether it is still
- * mounted; helpers take it, as in customSnackBar(context, …).
+ * mounted; a notice is asked for through it, as in context.notices.errorSnackBar(message, title).
  */
 import type { ReactElement, ReactNode } from 'react';
 

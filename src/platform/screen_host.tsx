@@ -2,9 +2,11 @@
  * The frame of one full-screen page: its dialog stack, its place for snackbars, and the
  * ScreenContext that the page and its helpers read with useScreenContext().
  *
- * Snackbars go through the app's one messenger (given by the navigator) when there is one, so a
- * confirmation shown just before a page closes stays up on the page beneath. They are drawn on the page in front only, above its open dialog or sheet if any.
- * A page's dialogs and sheets are hidden while another page covers it.
+ * Snackbars go through the app's one snackbar queue (given by the navigator) when there is one, so
+ * a confirmation shown just before a page closes stays up on the page beneath. They are drawn on
+ * the page in front only, above its open dialog or sheet if any. A page's dialogs and sheets are
+ * hidden while another page covers it. Ours because React Native leaves a page's dialogs and
+ * snackbars to the app, and the app's helpers reach them through one ScreenContext per page.
  */
 import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';

@@ -1,6 +1,7 @@
 /**
- * Screen-size adaptation from a 360 × 690 design. Stands in for flutter_screenutil with split-screen
- * mode on (heights never scale below a 700-unit window) and text scaled by the width factor.
+ * Screen-size adaptation from the 360 × 690 design the screens are drawn to: widths and text scale
+ * by the window's width factor, heights by its height factor, never below a 700-unit window so a
+ * split screen does not squash a page. Ours because those few rules are the whole of it.
  *
  * Sizes follow the current window: a split screen, a turned tablet or a resized browser window
  * changes them. Components take them from useScale() (or a makeStyles() hook), which subscribes them

@@ -1,7 +1,7 @@
 /**
  * Secure key-value storage on Android and iOS: expo-secure-store (Android Keystore / iOS Keychain)
  * with its default options. The web build picks secure_storage.web.ts instead; both export the
- * same names.
+ * same names, so the session store imports this module and neither store directly.
  */
 import type { SecureStorage } from './secure_storage_memory';
 

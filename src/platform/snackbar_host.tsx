@@ -1,7 +1,8 @@
 /**
  * Per-screen snackbars: a queue shown one at a time at the bottom of the screen, each for its own
- * display time, floating (inset, rounded) or docked (touching the bottom edge). Stands in for
- * Flutter's ScaffoldMessenger. SnackbarQueue is the logic; <SnackbarView> draws the current one.
+ * display time, floating (inset, rounded) or docked (touching the bottom edge). React Native has
+ * none, and ours keeps the queue in plain TypeScript (SnackbarQueue) so its timing is tested
+ * without drawing; <SnackbarView> draws the current one.
  */
 import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
@@ -11,7 +12,7 @@ import { black, snackbarBackground, white } from './platform_colors';
 import type { SnackbarHostApi, SnackbarRequest } from './screen_context';
 import { createStyles } from './styles';
 
-/** The toolkit's own snackbar look, for requests that bring no colour. */
+/** The plain snackbar look, for requests that bring no colour of their own. */
 export const defaultSnackbarColors = { background: snackbarBackground, foreground: white };
 export const defaultSnackbarDurationMs = 4000;
 

@@ -1,6 +1,7 @@
 /**
- * Named styles for components: React Native's StyleSheet.create. The web build (styles.web.ts)
- * compiles each style the first time a component reads it instead of when its module runs.
+ * Named styles for components: React Native's StyleSheet.create. Components take createStyles from
+ * here rather than StyleSheet so that the web build (styles.web.ts) can compile each style the first
+ * time a component reads it instead of when its module runs.
  */
 import { StyleSheet } from 'react-native';
 

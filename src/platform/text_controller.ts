@@ -1,6 +1,7 @@
 /**
- * The text of one input field, held outside the view so a view model can own it. Stands in for
- * Flutter's TextEditingController: listeners hear every change of text.
+ * The text of one input field, held outside the view so a view model can own it, read it and
+ * clear it; listeners hear every change of text. Ours because a TextInput keeps its text in the
+ * component, out of a view model's reach.
  */
 import { ChangeNotifier } from './change_notifier';
 

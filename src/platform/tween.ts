@@ -1,6 +1,6 @@
 /**
- * A value moved from one number to another over a fixed time, one step per display frame.
- * Stands in for Animated.timing where a component only needs the numbers: Animated is a large
+ * A value moved from one number to another over a fixed time, one step per display frame, for a
+ * component that only needs the numbers. Ours rather than Animated.timing: Animated is a large
  * module on the web build, and requestAnimationFrame is there on every platform.
  */
 export type Easing = (progress: number) => number;

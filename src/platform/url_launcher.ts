@@ -1,5 +1,6 @@
 /**
- * Opening a URI in an outside application (browser, maps, dialler).
+ * Opening a URI in an outside application (browser, maps, dialler), over React Native's Linking:
+ * ours so that every link passes the same check and a refusal is an answer, never an exception.
  * The methods of `urlLauncher` are replaceable so tests can stand in for the platform.
  * Neither call throws: a refusal of the platform answers false.
  *

@@ -30,7 +30,7 @@ function Static() {
 }
 
 describe('ViewModelProvider', () => {
-  it('creates lazily, rebuilds listeners only, and disposes on unmount', async () => {
+  it('creates lazily, re-renders listeners only, and disposes on unmount', async () => {
     const created: CounterViewModel[] = [];
     const create = () => {
       const vm = new CounterViewModel();

@@ -1,8 +1,9 @@
 /**
- * View-model injection: providers that own observable view models and hooks that read them.
- * Stands in for Provider/ChangeNotifierProvider. A provider creates its view model lazily on
- * first read and disposes it on unmount; screens read with useViewModel (rebuilds on notify)
- * or useReadViewModel (no rebuild).
+ * View-model injection: providers that own observable view models and hooks that read them. A
+ * provider creates its view model lazily on first read and disposes it on unmount; screens read
+ * with useViewModel (re-renders on notify) or useReadViewModel (no re-render). Ours because React
+ * context and one subscription hook are all it takes, and tests hand a screen their own view model
+ * through the same provider.
  */
 import React, {
   createContext,

@@ -1,10 +1,13 @@
 /**
- * The notices view models ask their screen for, under the kit's names: each call forwards to the
- * screen's ScreenContext.notices, and the view layer draws it (src/helper/screen_notices.tsx).
- * Nothing here draws, so a view model imports no React Native and its tests need no renderer.
+ * The notices a screen can be asked for, by view models and views alike: each is one call on the
+ * screen's ScreenContext.notices, e.g. `context.notices.errorSnackBar(message, title)`. The view
+ * layer draws them (src/helper/screen_notices.ts). Nothing here draws, so a view model that asks
+ * for a notice imports no React Native and its tests need no renderer.
  */
 import type { enRequestType } from '../core/enums/registration_enums';
-import type { ScreenContext } from '../platform/screen_context';
+
+/** The store list speaks Arabic; a product's own page says it in English, read left to right. */
+export type CartNoticeWording = 'arabic' | 'english';
 
 declare module '../platform/screen_context' {
   interface ScreenNotices {
@@ -14,28 +17,11 @@ declare module '../platform/screen_context' {
     closableSnackBar(message: string): void;
     /** The green confirmation snackbar. */
     successSnackBar(message: string): void;
+    /** The store's confirmation that a product went into the cart, in the page's wording. */
+    addedToCart(productName: string, wording: CartNoticeWording): void;
     /** The dialog that turns a guest away towards sign-in or sign-up. */
     guestAccessDenied(): void;
     /** The sheet of options for one kind of request; settles when it closes. */
     registrationOptions(type: enRequestType): Promise<void>;
   }
-}
-
-export function customSnackBar(context: ScreenContext, message: string, title: string): void {
-  context.notices.errorSnackBar(message, title);
-}
-
-export function buildCustomClosableSnackBar(context: ScreenContext, message: string): void {
-  context.notices.closableSnackBar(message);
-}
-
-export function buildGuestAccessDeniedDialog(context: ScreenContext): void {
-  context.notices.guestAccessDenied();
-}
-
-export function buildRegistrationOptionsBottomSheet(
-  context: ScreenContext,
-  type: enRequestType,
-): Promise<void> {
-  return context.notices.registrationOptions(type);
 }

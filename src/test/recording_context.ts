@@ -33,6 +33,7 @@ function recordingNotices(): RecordingNotices {
     errorSnackBar: (message, title) => void calls.push(['errorSnackBar', message, title]),
     closableSnackBar: (message) => void calls.push(['closableSnackBar', message]),
     successSnackBar: (message) => void calls.push(['successSnackBar', message]),
+    addedToCart: (productName, wording) => void calls.push(['addedToCart', productName, wording]),
     guestAccessDenied: () => void calls.push(['guestAccessDenied']),
     registrationOptions: (type) => {
       calls.push(['registrationOptions', type]);

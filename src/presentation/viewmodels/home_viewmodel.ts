@@ -3,11 +3,6 @@ import type { FeatureCardModel } from '../../data/models/feature_card_model';
 import type { InfoCardModel } from '../../data/models/home_models';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { ScreenContext } from '../../platform/screen_context';
-import {
-  buildCustomClosableSnackBar,
-  buildGuestAccessDeniedDialog,
-  buildRegistrationOptionsBottomSheet,
-} from '../notices';
 
 /** The home screen's services. Fixed for its life, so it never notifies. */
 export class HomeViewModel extends ChangeNotifier {
@@ -30,11 +25,11 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   private _membersOnly(action: (context: ScreenContext) => void): (context: ScreenContext) => void {
-    return (context) => (this.isGuest ? buildGuestAccessDeniedDialog(context) : action(context));
+    return (context) => (this.isGuest ? context.notices.guestAccessDenied() : action(context));
   }
 
   private _requestSheet(type: enRequestType): (context: ScreenContext) => void {
-    return this._membersOnly((context) => void buildRegistrationOptionsBottomSheet(context, type));
+    return this._membersOnly((context) => void context.notices.registrationOptions(type));
   }
 
   _initializeServices(): void {
@@ -74,8 +69,7 @@ export class HomeViewModel extends ChangeNotifier {
       {
         icon: { family: 'material', name: 'handshake' },
         title: 'بروتوكول تعاقد الشركات',
-        onTap: (context) =>
-          buildCustomClosableSnackBar(context, 'هذا المسار لم يدخل نسخة التسليم الحالية بعد.'),
+        onTap: (context) => context.notices.closableSnackBar('هذا المسار لم يدخل نسخة التسليم الحالية بعد.'),
         isNew: true,
       },
       {

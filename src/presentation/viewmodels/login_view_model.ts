@@ -2,13 +2,12 @@
  * State and actions of the login form: the two fields, remember-me, the busy flag and the
  * validation mode. Signing in goes through the app-wide session holder.
  */
+import type { AppSessionViewModel } from './app_session_view_model';
 import { validateEmptyData } from '../../core/account_rules';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { AutovalidateMode } from '../../platform/form_controller';
 import type { ScreenContext } from '../../platform/screen_context';
 import { TextController } from '../../platform/text_controller';
-import { customSnackBar } from '../notices';
-import type { AppSessionViewModel } from './app_session_view_model';
 
 export class LoginViewModel extends ChangeNotifier {
   readonly emailController = new TextController();
@@ -35,7 +34,7 @@ export class LoginViewModel extends ChangeNotifier {
       await this._session.signIn(this.email ?? '', this.password ?? '');
       if (context.mounted) context.navigator.replaceNamed('/main');
     } catch (error) {
-      if (context.mounted) customSnackBar(context, String(error), 'تعذر تسجيل الدخول');
+      if (context.mounted) context.notices.errorSnackBar(String(error), 'تعذر تسجيل الدخول');
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -54,7 +53,7 @@ export class LoginViewModel extends ChangeNotifier {
   validateEmptyData = (value: string | null | undefined): string | null => validateEmptyData(value);
 
   navigateToForgotPasswordScreen(context: ScreenContext): void {
-    customSnackBar(context, 'استعادة كلمة المرور لم تدخل نسخة التسليم الحالية بعد.', 'غير مفعّل حاليًا');
+    context.notices.errorSnackBar('استعادة كلمة المرور لم تدخل نسخة التسليم الحالية بعد.', 'غير مفعّل حاليًا');
   }
 
   navigateToSignUp(context: ScreenContext): void {

@@ -5,7 +5,6 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import { openableLink } from '../../platform/openable_link';
 import type { ScreenContext } from '../../platform/screen_context';
 import { urlLauncher } from '../../platform/url_launcher';
-import { customSnackBar } from '../notices';
 
 export const allCategories = 'الكل';
 
@@ -107,13 +106,13 @@ export class NewsViewModel extends ChangeNotifier {
   async openArticleDetails(context: ScreenContext, article: NewsCardArticle): Promise<void> {
     const link = article.link.trim();
     if (link === '') {
-      customSnackBar(context, 'هذا الخبر لا يحتوي حاليًا على رابط تفصيلي منشور.', 'لا يوجد رابط خبر');
+      context.notices.errorSnackBar('هذا الخبر لا يحتوي حاليًا على رابط تفصيلي منشور.', 'لا يوجد رابط خبر');
       return;
     }
     // A link of another scheme is as unusable to the member as one that does not parse.
     const uri = openableLink(link) === null ? null : parseUri(link);
     if (!uri) {
-      customSnackBar(context, 'تعذر فتح رابط الخبر بسبب صيغة غير صحيحة.', 'رابط غير صالح');
+      context.notices.errorSnackBar('تعذر فتح رابط الخبر بسبب صيغة غير صحيحة.', 'رابط غير صالح');
       return;
     }
     if (await urlLauncher.canOpenUrl(uri.href)) {
@@ -122,7 +121,7 @@ export class NewsViewModel extends ChangeNotifier {
       return;
     }
     if (context.mounted) {
-      customSnackBar(context, 'لا يمكن فتح الرابط من هذا الجهاز حاليًا.', 'تعذر فتح الخبر');
+      context.notices.errorSnackBar('لا يمكن فتح الرابط من هذا الجهاز حاليًا.', 'تعذر فتح الخبر');
     }
   }
 

@@ -5,7 +5,6 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import type { FieldValidator } from '../../platform/form_controller';
 import type { ScreenContext } from '../../platform/screen_context';
 import { TextController } from '../../platform/text_controller';
-import { customSnackBar } from '../notices';
 
 export interface FormTextEntry {
   readonly kind: 'text';
@@ -268,13 +267,13 @@ export class RegistrationFormViewmodel extends ChangeNotifier {
 
   validateRegistrationConfirmed(context: ScreenContext): boolean {
     if (this.isRegistrationConfirmed) return true;
-    customSnackBar(context, 'يرجى تأكيد صحة البيانات قبل المتابعة', 'يجب تأكيد صحة البيانات');
+    context.notices.errorSnackBar('يرجى تأكيد صحة البيانات قبل المتابعة', 'يجب تأكيد صحة البيانات');
     return false;
   }
 
   validateDeclarationConfirmed(context: ScreenContext): boolean {
     if (this.isDeclarationConfirmed) return true;
-    customSnackBar(context, 'يرجى الموافقة على الإقرار قبل المتابعة', 'يجب تأكيد الإقرار');
+    context.notices.errorSnackBar('يرجى الموافقة على الإقرار قبل المتابعة', 'يجب تأكيد الإقرار');
     return false;
   }
 

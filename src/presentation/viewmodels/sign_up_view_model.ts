@@ -2,13 +2,12 @@
  * State and actions of the sign-up form: seven fields, the terms box, the busy flag and the
  * validation mode. Registering goes through the app-wide session holder.
  */
+import type { AppSessionViewModel } from './app_session_view_model';
 import { validateConfirmPassword, validateStrongPassword } from '../../core/account_rules';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { AutovalidateMode } from '../../platform/form_controller';
 import type { ScreenContext } from '../../platform/screen_context';
 import { TextController } from '../../platform/text_controller';
-import { customSnackBar } from '../notices';
-import type { AppSessionViewModel } from './app_session_view_model';
 
 // The phone field holds the ten-digit number without its leading zero; the backend wants 0020….
 const internationalPrefix = '0020';
@@ -61,7 +60,7 @@ export class SignUpViewModel extends ChangeNotifier {
       });
       if (context.mounted) context.navigator.replaceNamed('/main');
     } catch (error) {
-      if (context.mounted) customSnackBar(context, String(error), 'تعذر إنشاء الحساب');
+      if (context.mounted) context.notices.errorSnackBar(String(error), 'تعذر إنشاء الحساب');
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -69,7 +68,7 @@ export class SignUpViewModel extends ChangeNotifier {
 
   validateTermsAndConditions(context: ScreenContext): boolean {
     if (this.termsAccepted) return true;
-    customSnackBar(context, 'يجب الموافقة على شروط وأحكام الاستخدام للمتابعة', 'شروط الاستخدام مطلوبة');
+    context.notices.errorSnackBar('يجب الموافقة على شروط وأحكام الاستخدام للمتابعة', 'شروط الاستخدام مطلوبة');
     return false;
   }
 

@@ -166,7 +166,7 @@ describe('submission', () => {
   });
 
   describe('the page scrolls back to the error box', () => {
-    // The toolkit's test double of ScrollView shares one scrollTo among its instances.
+    // React Native's jest double of ScrollView shares one scrollTo among its instances.
     const scrollTo = (ScrollView as unknown as { prototype: { scrollTo: jest.Mock } }).prototype.scrollTo;
     beforeEach(() => scrollTo.mockClear());
 

@@ -31,7 +31,7 @@ export interface RegistrableItemFormPageProps {
 const registrationSuccessMessage = 'تم التسجيل بنجاح!';
 
 /**
- * The form bound to the page's view model; only this part rebuilds when the view model changes.
+ * The form bound to the page's view model; only this part re-renders when the view model changes.
  * `onRefused` runs when the form or the backend refused: the error box sits at the top of the form,
  * far above the button the member just pressed.
  */

@@ -15,7 +15,7 @@ import { black, white } from '../../widgets/kit_colors';
 
 export interface PlainPageProps {
   title: string;
-  /** Left to right unless told: the feature-unavailable page keeps the toolkit's own bar. */
+  /** Left to right unless told: the feature-unavailable page keeps its bar in that direction. */
   dir?: 'rtl' | 'ltr';
   children?: ReactNode;
 }

@@ -8,7 +8,6 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constants/app_colors';
-import { buildCustomClosableSnackBar } from '../../../helper/custom_snackbars';
 import { fontFamily } from '../../../platform/fonts';
 import { InFront } from '../../../platform/page_front';
 import { useScreenContext, useSnackbarBottomInset } from '../../../platform/screen_host';
@@ -54,7 +53,7 @@ export function MainScreen({ isGuest }: MainScreenProps) {
   const _onTabTapped = (index: number) => {
     if (index === currentIndex) return;
     if (isGuest && index === membershipTabIndex) {
-      buildCustomClosableSnackBar(context, guestMembershipMessage);
+      context.notices.closableSnackBar(guestMembershipMessage);
       return;
     }
     setBuilt((was) => was.map((b, i) => b || i === index));

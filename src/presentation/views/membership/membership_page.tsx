@@ -7,7 +7,6 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
-import { customSnackBar } from '../../../helper/custom_snackbars';
 import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import type { ScreenContext } from '../../../platform/screen_context';
@@ -71,7 +70,7 @@ export function MembershipPage() {
           membershipNumber={viewModel.membershipNumber}
           expiryDate={viewModel.expiryDate}
           onQrTap={() =>
-            customSnackBar(context, 'البطاقة الرقمية وQR خارج نسخة التسليم الحالية.', notOpenTitle)
+            context.notices.errorSnackBar('البطاقة الرقمية وQR خارج نسخة التسليم الحالية.', notOpenTitle)
           }
         />
         {_buildActionsRow(context, session)}
@@ -81,9 +80,11 @@ export function MembershipPage() {
           screenWidth={width}
           screenHeight={height}
           onDisplayBills={() =>
-            customSnackBar(context, 'عرض الفواتير ليس داخل نسخة التسليم الحالية.', notOpenTitle)
+            context.notices.errorSnackBar('عرض الفواتير ليس داخل نسخة التسليم الحالية.', notOpenTitle)
           }
-          onRenew={() => customSnackBar(context, 'التجديد سيتم ربطه بعد تثبيت دورة الدفع الرسمية.', 'قريبًا')}
+          onRenew={() =>
+            context.notices.errorSnackBar('التجديد سيتم ربطه بعد تثبيت دورة الدفع الرسمية.', 'قريبًا')
+          }
         />
       </>
     );
@@ -175,12 +176,12 @@ async function _showChangePasswordDialog(
           await session.changePassword(newPassword, oldPassword);
         } catch (error) {
           // The dialog stays open with its texts so the member can correct them.
-          if (context.mounted) customSnackBar(context, String(error), 'تعذر تغيير كلمة المرور');
+          if (context.mounted) context.notices.errorSnackBar(String(error), 'تعذر تغيير كلمة المرور');
           return;
         }
         if (!context.mounted) return;
         close();
-        customSnackBar(context, 'تم تحديث كلمة المرور بنجاح.', 'تم تغيير كلمة المرور');
+        context.notices.errorSnackBar('تم تحديث كلمة المرور بنجاح.', 'تم تغيير كلمة المرور');
       }}
     />
   ));

@@ -12,7 +12,6 @@ import {
   registrableItemRouteName,
 } from '../../../core/router/route_addresses';
 import { RegistrableItem } from '../../../data/models/registrable_item';
-import { buildGuestAccessDeniedDialog } from '../../../helper/dialogs_methods';
 import type { ScreenContext } from '../../../platform/screen_context';
 import { ViewModelProvider } from '../../../platform/view_model_provider';
 import { BaseRegistrableViewModel } from '../../viewmodels/base_registrable_view_model';
@@ -37,7 +36,7 @@ export const itemNames: Record<CatalogueKind, string> = {
 export function registerHandler(isGuest: boolean, itemName: string) {
   return (item: RegistrableItem, context: ScreenContext): void => {
     if (isGuest) {
-      buildGuestAccessDeniedDialog(context);
+      context.notices.guestAccessDenied();
       return;
     }
     context.navigator.pushNamed(registrableItemRoute, {

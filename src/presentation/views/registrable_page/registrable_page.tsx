@@ -58,7 +58,7 @@ export function RegistrablePage<T extends RegistrableItem>({ onRegister }: Regis
 
   const register = useCallback((item: T) => onRegister(item, context), [onRegister, context]);
 
-  // The slider keeps its own timer and page; the page's rebuilds must not reach it.
+  // The slider keeps its own timer and page; the page's re-renders must not reach it.
   const slider = useMemo(() => <SliderSection images={vm.imagePaths} borderRadius={0} />, [vm]);
 
   const header = (

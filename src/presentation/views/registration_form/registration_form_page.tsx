@@ -2,7 +2,6 @@
 import { ScrollView, View } from 'react-native';
 
 import { enRequestMode, enRequestType } from '../../../core/enums/registration_enums';
-import { customSnackBar } from '../../../helper/custom_snackbars';
 import { Directional } from '../../../platform/directional';
 import { useScreenContext } from '../../../platform/screen_host';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
@@ -28,7 +27,7 @@ function _getHeaderTitle(type: enRequestType, mode: enRequestMode): string {
   return `طلب الحصول على ${mode === enRequestMode.renewRequest ? 'تجديد ' : ''}${titleEndings[type]}`;
 }
 
-/** The form bound to the page's view model; only this part rebuilds when the view model changes. */
+/** The form bound to the page's view model; only this part re-renders when the view model changes. */
 function RequestForm({ type, mode }: RegistrationFormPageProps) {
   const vm = useViewModel(RegistrationFormViewmodel);
   const context = useScreenContext();
@@ -37,11 +36,14 @@ function RequestForm({ type, mode }: RegistrationFormPageProps) {
     try {
       await vm.createRegistrationForm(type);
     } catch (error) {
-      if (context.mounted) customSnackBar(context, String(error), 'تعذر إرسال الطلب');
+      if (context.mounted) context.notices.errorSnackBar(String(error), 'تعذر إرسال الطلب');
       return;
     }
     if (!context.mounted) return;
-    customSnackBar(context, 'تم إرسال الطلب بنجاح وسيظهر لاحقًا في حالة الطلبات الخاصة بك.', 'تم إرسال الطلب');
+    context.notices.errorSnackBar(
+      'تم إرسال الطلب بنجاح وسيظهر لاحقًا في حالة الطلبات الخاصة بك.',
+      'تم إرسال الطلب',
+    );
     context.navigator.pop();
   };
 

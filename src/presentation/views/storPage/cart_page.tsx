@@ -2,7 +2,6 @@
 import { FlatList, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { buildCustomClosableSnackBar } from '../../../helper/custom_snackbars';
 import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { useScreenContext } from '../../../platform/screen_host';
@@ -66,7 +65,7 @@ export function CartPage() {
                 <CustomButton
                   text="إتمام الطلب"
                   height={scale.w(46) * t}
-                  onPressed={() => buildCustomClosableSnackBar(context, checkoutUnavailableMessage)}
+                  onPressed={() => context.notices.closableSnackBar(checkoutUnavailableMessage)}
                 />
               </View>
             </>

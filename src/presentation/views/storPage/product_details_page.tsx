@@ -43,12 +43,7 @@ export function ProductDetailsPage({ product }: ProductDetailsPageProps) {
 
   const addToCart = () => {
     cart.addItem(product);
-    context.snackbar.show({
-      durationMs: 2000,
-      floating: true,
-      backgroundColor: StoreColors.accent,
-      render: () => <Text style={styles.snackText}>{`${product.name} has been added to the cart.`}</Text>,
-    });
+    context.notices.addedToCart(product.name, 'english');
   };
 
   return (
@@ -205,7 +200,7 @@ const layoutStyles = createStyles({
   },
 });
 
-const useStyles = makeStyles((scale) =>
+const useStyles = makeStyles(() =>
   createStyles({
     page: { flex: 1, backgroundColor: StoreColors.pageBackground },
     // The header stays brand red, so the white back arrow keeps its contrast; only the red
@@ -232,13 +227,5 @@ const useStyles = makeStyles((scale) =>
       alignSelf: 'stretch',
     },
     bottomBar: { backgroundColor: white, boxShadow: `0px -2px 10px ${withOpacity(black, 0.06)}` },
-    // An English sentence: read left to right even when the name in it is Arabic.
-    snackText: {
-      color: white,
-      fontFamily: fontFamily('semibold'),
-      fontSize: scale.sp(14),
-      writingDirection: 'ltr',
-      textAlign: 'left',
-    },
   }),
 );

@@ -21,7 +21,7 @@ import { CartViewModel } from '../../viewmodels/cart_view_model';
 import { StoreViewModel } from '../../viewmodels/store_view_model';
 import { CustomButton } from '../../widgets/custom_button';
 import { FormSectionHeader } from '../../widgets/form_section_header';
-import { Greys, white } from '../../widgets/kit_colors';
+import { Greys } from '../../widgets/kit_colors';
 import { CartButton } from '../../widgets/stor_widgets/cart_button';
 import { StorEmptyStateWidget } from '../../widgets/stor_widgets/stor_empty_state_widget';
 import { StorFilterSectionWidget } from '../../widgets/stor_widgets/stor_filter_section_widget';
@@ -66,14 +66,9 @@ export function StorePage({ onBack }: StorePageProps = {}) {
   const quickAdd = useCallback(
     (product: Product) => {
       cart.addItem(product);
-      context.snackbar.show({
-        durationMs: 2000,
-        floating: true,
-        backgroundColor: StoreColors.accent,
-        render: () => <Text style={styles.snackText}>{`${product.name} تم إضافته إلى سلة التسوق`}</Text>,
-      });
+      context.notices.addedToCart(product.name, 'arabic');
     },
-    [cart, context, styles],
+    [cart, context],
   );
 
   const openDetails = useCallback(
@@ -177,7 +172,7 @@ export function StorePage({ onBack }: StorePageProps = {}) {
   );
 }
 
-const useStyles = makeStyles((scale) =>
+const useStyles = makeStyles(() =>
   createStyles({
     page: { flex: 1, backgroundColor: StoreColors.pageBackground },
     fill: { flex: 1 },
@@ -187,11 +182,5 @@ const useStyles = makeStyles((scale) =>
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
     errorText: { fontFamily: fontFamily('bold'), color: Greys.g900, textAlign: 'center' },
     retry: { width: '60%' },
-    snackText: {
-      color: white,
-      fontFamily: fontFamily('semibold'),
-      fontSize: scale.sp(14),
-      textAlign: 'right',
-    },
   }),
 );

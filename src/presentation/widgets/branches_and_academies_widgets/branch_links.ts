@@ -1,5 +1,4 @@
 /** Opening a directory entry's phone number in the dialler and its map link in a maps app or browser. */
-import { customSnackBar } from '../../../helper/custom_snackbars';
 import { openableLink } from '../../../platform/openable_link';
 import type { ScreenContext } from '../../../platform/screen_context';
 import { urlLauncher } from '../../../platform/url_launcher';
@@ -22,7 +21,7 @@ export async function openPhoneNumber(context: ScreenContext, phoneNumber: strin
     void urlLauncher.openUrl(uri);
     return;
   }
-  if (context.mounted) customSnackBar(context, 'لا يمكن فتح تطبيق الهاتف', 'حدث خطأ');
+  if (context.mounted) context.notices.errorSnackBar('لا يمكن فتح تطبيق الهاتف', 'حدث خطأ');
 }
 
 export async function openMapLink(context: ScreenContext, googleMapsLink: string): Promise<void> {
@@ -39,5 +38,5 @@ export async function openMapLink(context: ScreenContext, googleMapsLink: string
     void urlLauncher.openUrl(uri);
     return;
   }
-  if (context.mounted) customSnackBar(context, 'لا يمكن فتح خرائط جوجل', 'حدث خطأ');
+  if (context.mounted) context.notices.errorSnackBar('لا يمكن فتح خرائط جوجل', 'حدث خطأ');
 }

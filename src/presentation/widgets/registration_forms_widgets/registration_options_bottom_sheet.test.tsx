@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { enRequestMode, enRequestType } from '../../../core/enums/registration_enums';
-import { buildRegistrationOptionsBottomSheet } from '../../../helper/registration_options_sheet';
+import { drawRegistrationOptions } from '../../../helper/registration_options_sheet';
 import { renderScreen } from '../../../test/render_screen';
 import { DragHandleWidget } from '../drag_handle_widget';
 
 async function openSheet(type: enRequestType) {
   const result = await renderScreen(<></>);
   await act(async () => {
-    void buildRegistrationOptionsBottomSheet(result.context, type);
+    void drawRegistrationOptions(result.context, type);
   });
   return result;
 }
@@ -127,7 +127,7 @@ describe('the sheet’s drag handle', () => {
     const { context } = await renderScreen(<></>);
     let answer: Promise<void> | undefined;
     await act(async () => {
-      answer = buildRegistrationOptionsBottomSheet(context, enRequestType.membership);
+      answer = drawRegistrationOptions(context, enRequestType.membership);
     });
 
     await drag(dy, ms);

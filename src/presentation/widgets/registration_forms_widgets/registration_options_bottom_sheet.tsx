@@ -3,7 +3,6 @@ import { Pressable, ScrollView, Text } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { enRequestMode, enRequestType } from '../../../core/enums/registration_enums';
-import { customSnackBar } from '../../../helper/custom_snackbars';
 import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import type { ScreenContext } from '../../../platform/screen_context';
@@ -59,8 +58,7 @@ export function RegistrationOptionsBottomSheet({ type, context }: RegistrationOp
   };
 
   const explainRenewal = () =>
-    customSnackBar(
-      context,
+    context.notices.errorSnackBar(
       'التجديد لم يدخل نسخة التسليم الحالية بعد لأن backend contract لا تميّز حاليًا بين new وrenew.',
       'مسار التجديد مؤجل',
     );
