@@ -6,10 +6,11 @@ import { enRequestMode, enRequestType } from '../../../core/enums/registration_e
 import { customSnackBar } from '../../../helper/custom_snackbars';
 import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
+import type { IconSymbol } from '../../../platform/icons';
 import type { ScreenContext } from '../../../platform/screen_context';
 import { useScale, useScreenSize } from '../../../platform/screen_util';
 import { createStyles } from '../../../platform/styles';
-import { communityIcon, materialIcon, type IconSymbol } from '../app_icon';
+import { communityIcon, materialIcon } from '../app_icon';
 import { CustomIconContainer } from '../custom_icon_container';
 import { CustomTextIconCard } from '../custom_text_icon_card';
 import { DragHandleWidget } from '../drag_handle_widget';
