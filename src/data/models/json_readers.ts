@@ -21,8 +21,8 @@ export function withoutBidiControls(text: string): string {
 }
 
 /**
- * Text form of a JSON value: arrays as "[a, b]", objects as "{k: v}", texts without quotes and
- * without bidi controls.
+ * Text form of a JSON value: arrays as "[a, b]", objects as "{k: v}" (a Map's members in its own
+ * order, as error bodies are read), texts without quotes and without bidi controls.
  */
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
@@ -34,7 +34,7 @@ export function textForm(value: unknown): string {
       return String(value);
     case 'object':
       if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-      return `{${Object.entries(value as JsonMap)
+      return `{${(value instanceof Map ? Array.from(value) : Object.entries(value as JsonMap))
         .map(([key, member]) => `${withoutBidiControls(key)}: ${textForm(member)}`)
         .join(', ')}}`;
     default:
