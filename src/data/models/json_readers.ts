@@ -86,6 +86,13 @@ export function intValue(value: unknown): number {
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
+/** Whether the value is a whole number, or its decimal text: an optional sign, then digits only. */
+export function isWholeNumber(value: unknown): boolean {
+  return typeof value === 'number'
+    ? Number.isInteger(value)
+    : typeof value === 'string' && integerPattern.test(value);
+}
+
 /** Numbers as they are; texts parsed as decimal reals; anything else 0. */
 export function doubleValue(value: unknown): number {
   if (typeof value === 'number') return value;
