@@ -1,9 +1,10 @@
 #!/usr/bin/env bash
 # Runs every check: type checks (app and backend), lint, formatting, unit and screen tests, the backend's
-# own tests, the Android bundle export and a load of each of its modules, the Android prebuild of the
-# development build and the browser journeys. Ends with one line "N passed, N failed" adding up all of them
-# (each type check, lint, formatting, the Android export, the module load and the prebuild count as one
-# check each).
+# own tests, the Android bundle export and a load of each of its modules, two exports for two backend
+# addresses, the Android prebuild of the development build and the browser journeys. Ends with one line
+# "N passed, N failed" adding up all of them (each type check, lint, formatting, the Android export, the
+# module load, the pair of exports and the prebuild count as one check each), after the names of any
+# journeys that passed only on a retry.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p artifacts
@@ -48,6 +49,7 @@ android_modules() { # the same export as plain JS, every module of it loaded in 
   node scripts/check_android_modules.js dist-android-js
 }
 check "android modules load and the app starts" android_modules
+check "each export calls the backend it was built for" bash scripts/check_export_address.sh
 check "android prebuild" bash scripts/prebuild_android.sh
 
 echo "== browser journeys"
@@ -60,5 +62,7 @@ else
   add 0 1
 fi
 
+# Journeys that passed only on a retry count as passed, but are named so a race does not go unseen.
+[ -s artifacts/e2e/report.json ] && node scripts/flaky_journeys.js artifacts/e2e/report.json
 echo "$passed passed, $failed failed"
 [ "$failed" -eq 0 ]

@@ -9,11 +9,9 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
-export interface PickDateOptions {
-  initial: Date;
-  min: Date;
-  max: Date;
-}
+import type { PickDateOptions } from './date_picker_options';
+
+export type { PickDateOptions };
 
 function pickNative({ initial, min, max }: PickDateOptions): Promise<Date | null> {
   // iOS is not a target; a caller there simply gets "cancelled".

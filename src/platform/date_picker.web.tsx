@@ -7,17 +7,14 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChangeNotifier } from './change_notifier';
+import type { PickDateOptions } from './date_picker_options';
 import { Directional } from './directional';
 import { fontFamily } from './fonts';
 import { barrierColor, white } from './platform_colors';
 import { createStyles } from './styles';
 import { AppColors } from '../core/constants/app_colors';
 
-export interface PickDateOptions {
-  initial: Date;
-  min: Date;
-  max: Date;
-}
+export type { PickDateOptions };
 
 interface Pending extends PickDateOptions {
   resolve: (date: Date | null) => void;

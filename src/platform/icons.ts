@@ -8,7 +8,7 @@
  */
 import type FullMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ComponentProps, type ReactNode } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { iconFamilies } from './icon_fonts';
@@ -48,3 +48,8 @@ export const MaterialCommunityIcons = iconSet(
   communityGlyphs,
   iconFamilies.community,
 ) as unknown as typeof FullMaterialCommunityIcons;
+
+/** A symbol from one of the two sets, named as data so records and view models can carry it. */
+export type IconSymbol =
+  | { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
+  | { family: 'community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };

@@ -3,9 +3,10 @@
  * with its default options. The web build picks secure_storage.web.ts instead; both export the
  * same names, so the session store imports this module and neither store directly.
  */
-import type { SecureStorage } from './secure_storage_memory';
+import type { SecureStorage } from './secure_storage_contract';
 
-export { MemorySecureStorage, type SecureStorage } from './secure_storage_memory';
+export type { SecureStorage } from './secure_storage_contract';
+export { MemorySecureStorage } from './secure_storage_memory';
 
 type SecureStoreModule = typeof import('expo-secure-store');
 

@@ -2,10 +2,11 @@
  * Secure key-value storage for the web build: values sealed with AES-GCM under a non-extractable
  * WebCrypto key, all kept in IndexedDB. Same exports as secure_storage.ts.
  */
-import type { SecureStorage } from './secure_storage_memory';
+import type { SecureStorage } from './secure_storage_contract';
 import { EncryptedSecureStorage, indexedDbRecordStore } from './secure_storage_web_crypto';
 
-export { MemorySecureStorage, type SecureStorage } from './secure_storage_memory';
+export type { SecureStorage } from './secure_storage_contract';
+export { MemorySecureStorage } from './secure_storage_memory';
 
 let records: ReturnType<typeof indexedDbRecordStore> | undefined;
 let webStorage: SecureStorage | undefined;

@@ -1,12 +1,5 @@
-/**
- * The secure key-value storage contract shared by the Android and web stores, and an in-memory
- * store for tests. Values are texts; a missing entry reads as null.
- */
-export interface SecureStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
+/** A secure store held in memory, for tests. Values are texts; a missing entry reads as null. */
+import type { SecureStorage } from './secure_storage_contract';
 
 export class MemorySecureStorage implements SecureStorage {
   readonly entries = new Map<string, string>();

@@ -4,7 +4,7 @@
  * nothing readable lands in browser storage. The key and the sealed values live in IndexedDB
  * (structured clone keeps a CryptoKey non-extractable; localStorage could not hold it at all).
  */
-import type { SecureStorage } from './secure_storage_memory';
+import type { SecureStorage } from './secure_storage_contract';
 
 export interface SealedValue {
   iv: Uint8Array;

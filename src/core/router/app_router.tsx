@@ -6,9 +6,7 @@
  */
 import type { ReactElement } from 'react';
 
-import type { ChangeNotifier } from '../../platform/change_notifier';
 import type { RouteSettings } from '../../platform/screen_context';
-import { ViewModelProvider, type ViewModelType } from '../../platform/view_model_provider';
 import { FeatureUnavailableScreen } from '../../presentation/views/common/feature_unavailable_screen';
 import { InvalidDataPage } from '../../presentation/views/common/invalid_data_page';
 import { NotFoundPage } from '../../presentation/views/common/not_found_page';
@@ -43,19 +41,6 @@ export function readEntries<K extends string>(argument: unknown, ...keys: K[]): 
 
 export function invalidDataPage(): ReactElement {
   return <InvalidDataPage />;
-}
-
-/** The page with a view model created for it and disposed with it. */
-export function withViewModel<T extends ChangeNotifier>(
-  type: ViewModelType<T>,
-  create: () => T,
-  page: ReactElement,
-): ReactElement {
-  return (
-    <ViewModelProvider type={type} create={create}>
-      {page}
-    </ViewModelProvider>
-  );
 }
 
 function unavailable(title: string, message: string): RouteBuilder {

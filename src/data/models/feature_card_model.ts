@@ -2,7 +2,7 @@
  * A card of the landing features and of the home services grid. Plain data: the card view
  * draws the symbol, and the home grid alone makes it tappable.
  */
-import type { IconSymbol } from './membership_models';
+import type { IconSymbol } from '../../platform/icons';
 import type { ScreenContext } from '../../platform/screen_context';
 
 export interface FeatureCardModel {

@@ -1,4 +1,4 @@
-import type { IconSymbol } from './membership_models';
+import type { IconSymbol } from '../../platform/icons';
 
 /** A quick-access or activity card of the home screen. This release never fills either list. */
 export interface InfoCardModel {

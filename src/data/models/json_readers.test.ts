@@ -4,6 +4,7 @@ import {
   dateRange,
   doubleValue,
   intValue,
+  isWholeNumber,
   nestedString,
   parseDate,
   pickArabic,
@@ -131,6 +132,26 @@ describe('numbers', () => {
     [[5], 0],
   ])('intValue(%j) is %j', (value, expected) => {
     expect(intValue(value)).toBe(expected);
+  });
+
+  it.each([
+    [7, true],
+    [0, true],
+    [-3, true],
+    [2.5, false],
+    [Number.NaN, false],
+    ['12', true],
+    ['+7', true],
+    ['1'.repeat(400), true],
+    ['12.0', false],
+    [' 12', false],
+    ['\u200F12', false],
+    ['', false],
+    [null, false],
+    [true, false],
+    [[1], false],
+  ])('isWholeNumber(%j) is %j', (value, expected) => {
+    expect(isWholeNumber(value)).toBe(expected);
   });
 
   it.each([

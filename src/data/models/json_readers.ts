@@ -21,8 +21,8 @@ export function withoutBidiControls(text: string): string {
 }
 
 /**
- * Text form of a JSON value: arrays as "[a, b]", objects as "{k: v}", texts without quotes and
- * without bidi controls.
+ * Text form of a JSON value: arrays as "[a, b]", objects as "{k: v}" (a Map's members in its own
+ * order, as error bodies are read), texts without quotes and without bidi controls.
  */
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
@@ -34,7 +34,7 @@ export function textForm(value: unknown): string {
       return String(value);
     case 'object':
       if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-      return `{${Object.entries(value as JsonMap)
+      return `{${(value instanceof Map ? Array.from(value) : Object.entries(value as JsonMap))
         .map(([key, member]) => `${withoutBidiControls(key)}: ${textForm(member)}`)
         .join(', ')}}`;
     default:
@@ -84,6 +84,13 @@ export function intValue(value: unknown): number {
   if (!integerPattern.test(text)) return 0;
   const parsed = Number(text);
   return Number.isFinite(parsed) ? parsed : 0;
+}
+
+/** Whether the value is a whole number, or its decimal text: an optional sign, then digits only. */
+export function isWholeNumber(value: unknown): boolean {
+  return typeof value === 'number'
+    ? Number.isInteger(value)
+    : typeof value === 'string' && integerPattern.test(value);
 }
 
 /** Numbers as they are; texts parsed as decimal reals; anything else 0. */

@@ -2,13 +2,7 @@
  * Display records of the membership page and of the shared icon-and-text row.
  * Plain data: the views decide how a symbol is drawn.
  */
-import type { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-
-/** A symbol from one of the two Material icon sets that @expo/vector-icons ships. */
-export type IconSymbol =
-  | { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
-  | { family: 'community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+import type { IconSymbol } from '../../platform/icons';
 
 export interface CustomIconTextRowModel {
   readonly icon: IconSymbol;

@@ -11,7 +11,7 @@
  */
 import { KivApiException } from './kiv_api_exception';
 import { KivSessionStore } from './kiv_session_store';
-import { isOrderedObject, orderedTextForm, parseInTextOrder, type OrderedJson } from './ordered_json';
+import { isOrderedObject, parseInTextOrder, type OrderedJson } from './ordered_json';
 import { secondsUntilRetry, withWaitTime } from './wait_time';
 import { AppConfig } from '../../core/config/app_config';
 import { AuthTokens } from '../models/auth_models';
@@ -134,18 +134,18 @@ function messageOf(failure: HttpFailure): string {
   if (isOrderedObject(data)) {
     for (const [key, value] of data) {
       if (Array.isArray(value)) {
-        if (value.length > 0) return orderedTextForm(value[0]);
-        return orderedTextForm(value);
+        if (value.length > 0) return textForm(value[0]);
+        return textForm(value);
       }
       if (isOrderedObject(value)) {
         const first = value.values().next();
-        return first.done ? orderedTextForm(value) : orderedTextForm(first.value);
+        return first.done ? textForm(value) : textForm(first.value);
       }
-      if (value !== null) return orderedTextForm(value);
+      if (value !== null) return textForm(value);
       if (key !== '') return key;
     }
   }
-  if (Array.isArray(data) && data.length > 0) return orderedTextForm(data[0]);
+  if (Array.isArray(data) && data.length > 0) return textForm(data[0]);
   if (typeof data === 'string' && data.trim() !== '') return data;
   if (failure.description !== undefined && failure.description.trim() !== '') return failure.description;
   return unexpectedErrorMessage;

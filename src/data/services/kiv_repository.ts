@@ -16,6 +16,7 @@ import {
   dateRange,
   doubleValue,
   intValue,
+  isWholeNumber,
   parseDate,
   pickArabic,
   stringValue,
@@ -167,13 +168,6 @@ function readList<T>(body: unknown, read: (value: unknown) => T): T[] {
   const records = new Array<T>(list.length);
   for (let i = 0; i < list.length; i++) records[i] = read(list[i]);
   return records;
-}
-
-const integerText = /^[+-]?\d+$/;
-
-function hasIntegerId(academy: JsonMap): boolean {
-  const id = academy.id;
-  return typeof id === 'number' ? Number.isInteger(id) : typeof id === 'string' && integerText.test(id);
 }
 
 export class KivRepository {
@@ -376,7 +370,7 @@ export class KivRepository {
     const wanted = name.trim().toLowerCase();
     if (wanted === '') throw new KivApiException(academyNameRequiredMessage);
     const academies = readList(await this.client.get('/api/v1/academies/'), asMap)
-      .filter(hasIntegerId)
+      .filter((academy) => isWholeNumber(academy.id))
       .map((academy) => ({
         id: intValue(academy.id),
         ar: stringValue(academy.name_ar).trim().toLowerCase(),

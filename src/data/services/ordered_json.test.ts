@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { orderedTextForm, parseInTextOrder, type OrderedJson } from './ordered_json';
+import { parseInTextOrder, type OrderedJson } from './ordered_json';
+import { textForm } from '../models/json_readers';
 
 /** Plain JSON again, for comparing with JSON.parse; "__proto__" stays an own member as JSON.parse keeps it. */
 function plain(value: OrderedJson): unknown {
@@ -83,7 +84,7 @@ describe('reading JSON in text order', () => {
       '{b: 1, 0: [true]}',
     ],
   ])('text form of %p', (value, text) => {
-    expect(orderedTextForm(value)).toBe(text);
+    expect(textForm(value)).toBe(text);
   });
 });
 

@@ -80,11 +80,3 @@ export function parseInTextOrder(text: string): OrderedJson {
 export function isOrderedObject(value: OrderedJson): value is OrderedObject {
   return value instanceof Map;
 }
-
-/** The text form of a value: arrays as "[a, b]", objects as "{k: v}" in text order, texts without quotes. */
-export function orderedTextForm(value: OrderedJson): string {
-  if (value === null) return 'null';
-  if (typeof value !== 'object') return String(value);
-  if (Array.isArray(value)) return `[${value.map(orderedTextForm).join(', ')}]`;
-  return `{${Array.from(value, ([key, member]) => `${key}: ${orderedTextForm(member)}`).join(', ')}}`;
-}

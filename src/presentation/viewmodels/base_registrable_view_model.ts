@@ -3,10 +3,10 @@
  * filter, and every text the page shows. Courses, workshops and initiatives differ only in the
  * repository call, the searched fields and their texts, which the subclasses supply.
  */
-import type { IconSymbol } from '../../data/models/membership_models';
 import type { RegistrableItem } from '../../data/models/registrable_item';
 import { KivRepository } from '../../data/services/kiv_repository';
 import { ChangeNotifier } from '../../platform/change_notifier';
+import type { IconSymbol } from '../../platform/icons';
 import { TextController } from '../../platform/text_controller';
 
 /** The category that means "no category filter". */

@@ -4,8 +4,8 @@ import {
   searchOffIcon,
 } from './base_registrable_view_model';
 import type { Course } from '../../data/models/course';
-import type { IconSymbol } from '../../data/models/membership_models';
 import type { KivRepository } from '../../data/services/kiv_repository';
+import type { IconSymbol } from '../../platform/icons';
 
 /** Courses have no zero text of their own: an empty list reads "0 دورات". */
 export function coursesCountText(n: number): string {

@@ -6,8 +6,8 @@ import {
   searchOffIcon,
 } from './base_registrable_view_model';
 import type { Initiative } from '../../data/models/initiative';
-import type { IconSymbol } from '../../data/models/membership_models';
 import type { KivRepository } from '../../data/services/kiv_repository';
+import type { IconSymbol } from '../../platform/icons';
 
 export function initiativesCountText(n: number): string {
   if (n === 0) return 'لا توجد مبادرات';

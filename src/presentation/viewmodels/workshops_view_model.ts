@@ -3,9 +3,9 @@ import {
   eventOutlineIcon,
   searchOffIcon,
 } from './base_registrable_view_model';
-import type { IconSymbol } from '../../data/models/membership_models';
 import type { Workshop } from '../../data/models/workshop';
 import type { KivRepository } from '../../data/services/kiv_repository';
+import type { IconSymbol } from '../../platform/icons';
 
 export function workshopsCountText(n: number): string {
   if (n === 0) return 'لا توجد ورش';

@@ -1,11 +1,7 @@
-/** One symbol from the two Material icon sets, named as data so records can carry it. */
+/** Draws one symbol of the two Material icon sets, and names symbols as data. */
 import type { ComponentProps } from 'react';
 
-import { MaterialCommunityIcons, MaterialIcons } from '../../platform/icons';
-
-export type IconSymbol =
-  | { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
-  | { family: 'community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+import { MaterialCommunityIcons, MaterialIcons, type IconSymbol } from '../../platform/icons';
 
 export const materialIcon = (name: ComponentProps<typeof MaterialIcons>['name']): IconSymbol => ({
   family: 'material',

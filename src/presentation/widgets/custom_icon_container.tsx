@@ -2,8 +2,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { AppIcon, type IconSymbol, materialIcon } from './app_icon';
+import { AppIcon, materialIcon } from './app_icon';
 import { black, withOpacity } from './kit_colors';
+import type { IconSymbol } from '../../platform/icons';
 import { useScale } from '../../platform/screen_util';
 
 export interface CustomIconContainerProps {

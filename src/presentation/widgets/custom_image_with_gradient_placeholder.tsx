@@ -2,9 +2,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
 
-import { AppIcon, type IconSymbol, materialIcon } from './app_icon';
+import { AppIcon, materialIcon } from './app_icon';
 import { imageAsset } from './image_assets';
 import { brandGradient, white } from './kit_colors';
+import type { IconSymbol } from '../../platform/icons';
 import { Picture } from '../../platform/picture';
 import { useScale } from '../../platform/screen_util';
 

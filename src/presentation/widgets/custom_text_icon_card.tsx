@@ -1,13 +1,13 @@
 /** A primary-red card with a white caption and a white symbol in a translucent frame. */
 import { Text } from 'react-native';
 
-import type { IconSymbol } from './app_icon';
 import { BaseCard } from './base_card';
 import { CustomIconContainer } from './custom_icon_container';
 import { transparent, white, withOpacity } from './kit_colors';
 import { AppColors } from '../../core/constants/app_colors';
 import { Directional } from '../../platform/directional';
 import { fontFamily } from '../../platform/fonts';
+import type { IconSymbol } from '../../platform/icons';
 import { useScale } from '../../platform/screen_util';
 import { createStyles } from '../../platform/styles';
 

@@ -2,12 +2,12 @@
 import type { KeyboardTypeOptions } from 'react-native';
 import { Text } from 'react-native';
 
-import type { IconSymbol } from './app_icon';
 import { CustomTextFormField, type TextDirection } from './auth_widgets/custom_text_form_field';
 import { black } from './kit_colors';
 import { Directional } from '../../platform/directional';
 import { fontFamily } from '../../platform/fonts';
 import type { FieldValidator } from '../../platform/form';
+import type { IconSymbol } from '../../platform/icons';
 import { useScale } from '../../platform/screen_util';
 import type { TextController } from '../../platform/text_controller';
 

@@ -16,7 +16,6 @@ import { MembershipPage } from '../membership/membership_page';
 import { RegistrationFormPage } from '../registration_form/registration_form_page';
 
 export const membershipRouteName = '/membership';
-export const registrationFormRouteName = '/registrationForm';
 
 /** Outside the main screen there is no membership tab: the shortcut opens the page instead. */
 function StandaloneHomePage() {

@@ -7,19 +7,20 @@ import { type ReactElement, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HomePage } from './home_screen';
 import { AppColors } from '../../../core/constants/app_colors';
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
+import type { IconSymbol } from '../../../platform/icons';
 import { InFront } from '../../../platform/page_front';
 import { useScreenContext, useSnackbarBottomInset } from '../../../platform/screen_host';
 import { useScale } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { ViewModelProvider } from '../../../platform/view_model_provider';
 import { HomeViewModel } from '../../viewmodels/home_viewmodel';
-import { AppIcon, communityIcon, type IconSymbol, materialIcon } from '../../widgets/app_icon';
+import { AppIcon, communityIcon, materialIcon } from '../../widgets/app_icon';
 import { black, Greys, white } from '../../widgets/kit_colors';
 import { MembershipRoute, NewsRoute, StorePage } from '../tab_pages';
-import { HomePage } from './home_screen';
-import { Directional } from '../../../platform/directional';
-import { createStyles } from '../../../platform/styles';
 
 export const membershipTabIndex = 1;
 export const guestMembershipMessage = 'ميزة العضوية غير متاحة للزوار';

@@ -10,10 +10,11 @@ import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
 import { type FieldValidator, useFormField } from '../../../platform/form';
 import { MaterialIcons } from '../../../platform/icons';
+import type { IconSymbol } from '../../../platform/icons';
 import { useScale } from '../../../platform/screen_util';
 import { createStyles } from '../../../platform/styles';
 import type { TextController } from '../../../platform/text_controller';
-import { AppIcon, type IconSymbol } from '../app_icon';
+import { AppIcon } from '../app_icon';
 import { black, errorColor, Greys } from '../kit_colors';
 import { PhoneCodeWidget } from '../phone_code_widget';
 

@@ -3,9 +3,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { BranchOrAcademyModel } from '../../../data/models/branch_or_academy_model';
 import { fontFamily } from '../../../platform/fonts';
+import type { IconSymbol } from '../../../platform/icons';
 import { useScreenContext } from '../../../platform/screen_host';
 import { useScale } from '../../../platform/screen_util';
-import { communityIcon, type IconSymbol, materialIcon } from '../app_icon';
+import { communityIcon, materialIcon } from '../app_icon';
 import { BaseCard } from '../base_card';
 import { CustomIconContainer } from '../custom_icon_container';
 import { CustomImageWithGradientPlaceholder } from '../custom_image_with_gradient_placeholder';

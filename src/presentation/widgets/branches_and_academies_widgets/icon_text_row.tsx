@@ -7,9 +7,10 @@
 import { type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
+import type { IconSymbol } from '../../../platform/icons';
 import { useScale } from '../../../platform/screen_util';
 import { createStyles } from '../../../platform/styles';
-import { AppIcon, type IconSymbol } from '../app_icon';
+import { AppIcon } from '../app_icon';
 import { Greys } from '../kit_colors';
 import { dateRuns } from '../unbroken_dates';
 

@@ -2,9 +2,10 @@
 import { Text, View } from 'react-native';
 
 import { fontFamily } from '../../../platform/fonts';
+import type { IconSymbol } from '../../../platform/icons';
 import { makeStyles, useScale } from '../../../platform/screen_util';
 import { createStyles } from '../../../platform/styles';
-import { AppIcon, type IconSymbol, materialIcon } from '../app_icon';
+import { AppIcon, materialIcon } from '../app_icon';
 import { Greys } from '../kit_colors';
 
 export interface ArticleMetaRowProps {

@@ -1,15 +1,15 @@
 /** What the catalogue shows when nothing is listed, with an optional reset of the filters. */
 import { Pressable, Text } from 'react-native';
 
+import { getResponsiveFontSize } from './responsive_font_size';
 import { AppColors } from '../../../core/constants/app_colors';
-import type { IconSymbol } from '../../../data/models/membership_models';
+import { Directional } from '../../../platform/directional';
 import { fontFamily } from '../../../platform/fonts';
+import type { IconSymbol } from '../../../platform/icons';
 import { makeStyles, useScale, useScreenSize } from '../../../platform/screen_util';
+import { createStyles } from '../../../platform/styles';
 import { AppIcon, materialIcon } from '../app_icon';
 import { Greys, white } from '../kit_colors';
-import { getResponsiveFontSize } from './responsive_font_size';
-import { Directional } from '../../../platform/directional';
-import { createStyles } from '../../../platform/styles';
 
 export interface EmptyStateWidgetProps {
   icon: IconSymbol;

@@ -2,8 +2,8 @@
 import { View } from 'react-native';
 
 import { Course } from '../../../data/models/course';
-import type { IconSymbol } from '../../../data/models/membership_models';
 import type { RegistrableItem } from '../../../data/models/registrable_item';
+import type { IconSymbol } from '../../../platform/icons';
 import { createStyles } from '../../../platform/styles';
 import { IconTextRow } from '../branches_and_academies_widgets/icon_text_row';
 

@@ -1,0 +1,6 @@
+/** What a caller asks the date picker of either build for: the day shown first and the days allowed. */
+export interface PickDateOptions {
+  initial: Date;
+  min: Date;
+  max: Date;
+}
