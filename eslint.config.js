@@ -91,6 +91,32 @@ const testOnlyImports = [
   },
 ];
 const testFiles = ['src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
+// Layers point one way. The route table and its pages belong to presentation; core keeps the route
+// names and addresses, so anything may import core without pulling in every screen.
+const coreImports = [
+  {
+    regex: '^\\.\\.?/(?:.*/)?presentation(?:/|$)',
+    caseSensitive: true,
+    message: 'core imports nothing from presentation; the pages and the route table live there.',
+  },
+];
+// The platform layer knows nothing of the app: what it needs comes in through props or an
+// interface the app fills. Its modules sit side by side, so `../` is always the app.
+const platformImports = [
+  {
+    regex: '^\\.\\./',
+    caseSensitive: true,
+    message: 'src/platform imports nothing from the app; take what it needs through props or an interface.',
+  },
+];
+// helper builds on widgets; a widget never reaches back into helper.
+const widgetImports = [
+  {
+    regex: '^\\.\\.?/(?:.*/)?helper(?:/|$)',
+    caseSensitive: true,
+    message: 'A widget imports nothing from src/helper; helper builds on widgets, not the other way.',
+  },
+];
 
 const noDrawingModuleRule = {
   meta: {
@@ -257,6 +283,21 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: testOnlyImports }] },
+  },
+  {
+    files: ['src/core/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...coreImports, ...testOnlyImports] }] },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...platformImports, ...testOnlyImports] }] },
+  },
+  {
+    files: ['src/presentation/widgets/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...widgetImports, ...testOnlyImports] }] },
   },
   {
     files: ['src/presentation/viewmodels/**'],

@@ -52,7 +52,7 @@ describe('a view model does not draw', () => {
     [viewModel, '../../core/registration_field_rules'],
     [viewModel, './app_session_view_model'],
     [viewModelTest, '../../test/recording_context'],
-    ['src/presentation/widgets/custom_button.tsx', '../../helper/custom_snackbars'],
+    ['src/helper/custom_snackbars.tsx', '../presentation/widgets/custom_button'],
     ['src/presentation/views/auth/login_screen.tsx', 'react-native'],
   ])('%s may import %s', (file, source) => {
     expect(broken(file, source)).toEqual([]);
@@ -75,5 +75,51 @@ describe('test helpers stay out of the app', () => {
     ['src/test/render_screen.tsx', './recording_navigator'],
   ])('%s may import %s', (file, source) => {
     expect(broken(file, source)).toEqual([]);
+  });
+});
+
+describe('layers point one way', () => {
+  it.each([
+    ['src/core/router/route_addresses.ts', '../../presentation/views/pages'],
+    ['src/core/router/route_addresses.ts', '../../presentation/router/app_router'],
+    ['src/core/account_rules.ts', '../presentation/viewmodels/login_view_model'],
+    ['src/core/constants/app_colors.ts', '../../presentation/widgets/kit_colors'],
+    ['src/platform/navigator.tsx', '../core/router/route_addresses'],
+    ['src/platform/push_notifications.ts', '../core/router/route_addresses'],
+    ['src/platform/date_picker.web.tsx', '../core/constants/app_colors'],
+    ['src/platform/screen_host.tsx', '../presentation/notices'],
+    ['src/platform/form.tsx', '../helper/dialogs_methods'],
+    ['src/platform/fonts.ts', '../data/models/course'],
+    ['src/presentation/widgets/form_field_v2.tsx', '../../helper/build_border_method'],
+    ['src/presentation/widgets/stor_widgets/cart_item_widget.tsx', '../../../helper/custom_snackbars'],
+  ])('%s may not import %s', (file, source) => {
+    expect(broken(file, source)).toContain('no-restricted-imports');
+  });
+
+  it.each([
+    // Within a layer, and downwards.
+    ['src/core/router/route_addresses.ts', '../../platform/screen_context'],
+    ['src/core/router/route_addresses.ts', '../../data/models/course'],
+    ['src/core/account_rules.ts', './registration_field_rules'],
+    ['src/platform/navigator.tsx', './page_stack_parts'],
+    ['src/platform/navigator.tsx', 'react-native-screens'],
+    ['src/presentation/router/app_router.tsx', '../views/pages'],
+    ['src/presentation/widgets/form_field_v2.tsx', './build_border_method'],
+    ['src/presentation/widgets/form_field_v2.tsx', '../../core/constants/app_colors'],
+    ['src/helper/dialogs_methods.tsx', '../presentation/widgets/custom_alert_dialog'],
+    ['src/main.tsx', './core/router/route_addresses'],
+    // Tests may reach across to set up what they check.
+    ['src/platform/navigator.test.tsx', '../core/router/route_addresses'],
+    ['src/presentation/widgets/form_field_v2.test.tsx', '../../helper/registration_options_sheet'],
+  ])('%s may import %s', (file, source) => {
+    expect(broken(file, source)).toEqual([]);
+  });
+
+  it.each([
+    ['src/core/router/route_addresses.ts', '../../test/deferred'],
+    ['src/platform/navigator.tsx', '../test/deferred'],
+    ['src/presentation/widgets/custom_button.tsx', '../../test/render_screen'],
+  ])('%s still may not import the test helper %s', (file, source) => {
+    expect(broken(file, source)).toContain('no-restricted-imports');
   });
 });

@@ -7,7 +7,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { AppRouter } from './core/router/app_router';
+import { addressFromNotification, routeAddresses } from './core/router/route_addresses';
 import { drawScreenNotices } from './helper/screen_notices';
 import { AppNavigator } from './platform/navigator';
 import {
@@ -18,6 +18,7 @@ import {
 import { ScreenNoticesDrawer } from './platform/screen_host';
 import { prepareSecureStorage } from './platform/secure_storage';
 import { ViewModelProvider } from './platform/view_model_provider';
+import { AppRouter } from './presentation/router/app_router';
 import { AppSessionViewModel } from './presentation/viewmodels/app_session_view_model';
 import { CartViewModel } from './presentation/viewmodels/cart_view_model';
 import { StoreViewModel } from './presentation/viewmodels/store_view_model';
@@ -33,7 +34,7 @@ let pushBootstrap: Promise<void> | undefined;
 
 /** Once per process; never rejects (failures are printed and skipped). */
 function _initializePushNotifications(): Promise<void> {
-  pushBootstrap ??= initializePushNotifications();
+  pushBootstrap ??= initializePushNotifications({ addressOf: addressFromNotification });
   return pushBootstrap;
 }
 
@@ -76,6 +77,7 @@ export function VelmoraApp() {
         generateRoute={(settings) => (
           <AfterSessionRestore>{AppRouter.generateRoute(settings)}</AfterSessionRestore>
         )}
+        addresses={routeAddresses}
         openedAddresses={notificationAddresses}
       />
     </ScreenNoticesDrawer.Provider>

@@ -2,7 +2,12 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import { pickDate } from './date_picker';
 
-const options = { initial: new Date(2024, 4, 1), min: new Date(1900, 0, 1), max: new Date(2100, 0, 1) };
+const options = {
+  initial: new Date(2024, 4, 1),
+  min: new Date(1900, 0, 1),
+  max: new Date(2100, 0, 1),
+  accentColor: '#AA2E2E',
+};
 
 describe('on Android', () => {
   afterEach(() => jest.restoreAllMocks());

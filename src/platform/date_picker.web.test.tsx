@@ -2,7 +2,12 @@
 import { DatePickerHost, pickDate } from './date_picker.web';
 import { act, click, getByRole, queryByRole, renderWeb, typeInto } from '../test/render_web';
 
-const options = { initial: new Date(2024, 4, 1), min: new Date(1900, 0, 1), max: new Date(2100, 0, 1) };
+const options = {
+  initial: new Date(2024, 4, 1),
+  min: new Date(1900, 0, 1),
+  max: new Date(2100, 0, 1),
+  accentColor: '#AA2E2E',
+};
 
 const dateInput = () => document.querySelector<HTMLInputElement>('input[type="date"]')!;
 

@@ -12,7 +12,6 @@ import { Directional } from './directional';
 import { fontFamily } from './fonts';
 import { barrierColor, white } from './platform_colors';
 import { createStyles } from './styles';
-import { AppColors } from '../core/constants/app_colors';
 
 export type { PickDateOptions };
 
@@ -92,7 +91,7 @@ function PickerDialog({ pending }: { pending: Pending }) {
               accessibilityLabel="إلغاء"
               onPress={() => state.finish(null)}
             >
-              <Text style={styles.action}>إلغاء</Text>
+              <Text style={[styles.action, { color: pending.accentColor }]}>إلغاء</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -101,7 +100,9 @@ function PickerDialog({ pending }: { pending: Pending }) {
               disabled={!inRange}
               onPress={() => state.finish(picked)}
             >
-              <Text style={[styles.action, !inRange && styles.disabled]}>موافق</Text>
+              <Text style={[styles.action, { color: pending.accentColor }, !inRange && styles.disabled]}>
+                موافق
+              </Text>
             </Pressable>
           </View>
         </Directional>
@@ -135,6 +136,6 @@ const styles = createStyles({
   barrier: { backgroundColor: barrierColor },
   dialog: { backgroundColor: white, borderRadius: 16, padding: 20, gap: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
-  action: { fontSize: 16, color: AppColors.primary, fontFamily: fontFamily('bold') },
+  action: { fontSize: 16, fontFamily: fontFamily('bold') },
   disabled: { opacity: 0.4 },
 });

@@ -3,4 +3,6 @@ export interface PickDateOptions {
   initial: Date;
   min: Date;
   max: Date;
+  /** The colour of the browser dialog's actions, from the app's palette (the Android dialog keeps its own). */
+  accentColor: string;
 }

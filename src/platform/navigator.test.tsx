@@ -7,6 +7,7 @@ import { AppNavigator } from './navigator';
 import type { RouteSettings, ScreenContext } from './screen_context';
 import { useScreenContext } from './screen_host';
 import { useReadViewModel, useViewModel, ViewModelProvider } from './view_model_provider';
+import { routeAddresses } from '../core/router/route_addresses';
 import { navigatorCases, type NavigatorStep } from '../test/navigator_cases';
 
 // Each page reports its context and whether it is mounted; covered pages stay mounted but
@@ -61,7 +62,9 @@ beforeEach(async () => {
   contexts.clear();
   mounted.clear();
   disposed.length = 0;
-  await render(<AppNavigator home={() => page('home')} generateRoute={generateRoute} />);
+  await render(
+    <AppNavigator addresses={routeAddresses} home={() => page('home')} generateRoute={generateRoute} />,
+  );
 });
 
 const nav = (label: string) => contexts.get(label)!.navigator;
@@ -111,6 +114,7 @@ it('passes any object as argument untouched', async () => {
   let received: unknown;
   await render(
     <AppNavigator
+      addresses={routeAddresses}
       home={() => page('home')}
       generateRoute={(s) => {
         received = s.argument;
@@ -267,7 +271,9 @@ describe('addresses from outside', () => {
 
   it('a velmora:// link at start opens its route on top of the home page', async () => {
     mockedLinking.getInitialURL.mockResolvedValueOnce('velmora://courses?isGuest=true');
-    await render(<AppNavigator home={() => page('home')} generateRoute={generateRoute} />);
+    await render(
+      <AppNavigator addresses={routeAddresses} home={() => page('home')} generateRoute={generateRoute} />,
+    );
     expect(shown()).toBe('/courses(true)|/courses(true)');
     await act_(() => nav('/courses(true)').pop());
     expect(shown()).toBe('home|home');
@@ -301,7 +307,9 @@ describe('addresses from outside', () => {
 
   it.each(linkCases)('at start, %s opens %s', async (url, _title, route) => {
     mockedLinking.getInitialURL.mockResolvedValueOnce(url);
-    await render(<AppNavigator home={() => page('home')} generateRoute={generateRoute} />);
+    await render(
+      <AppNavigator addresses={routeAddresses} home={() => page('home')} generateRoute={generateRoute} />,
+    );
     expect(shown()).toBe(route ? `${route}|${route}` : 'home|home');
     expect(nav(route ?? 'home').canPop()).toBe(route !== null);
   });
@@ -319,7 +327,9 @@ describe('addresses from outside', () => {
 
   it('starts without the link when the system never tells it', async () => {
     mockedLinking.getInitialURL.mockReturnValueOnce(new Promise(() => undefined));
-    await render(<AppNavigator home={() => page('late')} generateRoute={generateRoute} />);
+    await render(
+      <AppNavigator addresses={routeAddresses} home={() => page('late')} generateRoute={generateRoute} />,
+    );
     expect(screen.queryByText('late|late')).not.toBeOnTheScreen();
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(shown()).toBe('late|late');
@@ -333,7 +343,12 @@ describe('addresses from outside', () => {
       return () => undefined;
     };
     await render(
-      <AppNavigator home={() => page('home')} generateRoute={generateRoute} openedAddresses={source} />,
+      <AppNavigator
+        addresses={routeAddresses}
+        home={() => page('home')}
+        generateRoute={generateRoute}
+        openedAddresses={source}
+      />,
     );
     expect(shown()).toBe('/news|/news');
     await act_(() => deliver('/registrationForm?type=membership&mode=renewRequest'));
@@ -372,7 +387,11 @@ describe('covered pages', () => {
     counter = new Counter();
     await render(
       <ViewModelProvider type={Counter} value={counter}>
-        <AppNavigator home={() => counting('p0')} generateRoute={({ name }) => counting(name)} />
+        <AppNavigator
+          addresses={routeAddresses}
+          home={() => counting('p0')}
+          generateRoute={({ name }) => counting(name)}
+        />
       </ViewModelProvider>,
     );
     for (const [at, label] of labels.slice(1).entries()) {

@@ -25,13 +25,18 @@ import { ScreenStack, ScreenStackItem } from 'react-native-screens';
 import { ChangeNotifier } from './change_notifier';
 import { DatePickerHost } from './date_picker';
 import { PageFront } from './page_front';
-import { fallbackMetrics, type GenerateRoute, type PageEntry, type PageStackProps } from './page_stack_parts';
+import {
+  fallbackMetrics,
+  type GenerateRoute,
+  type PageEntry,
+  type PageStackProps,
+  type RouteAddresses,
+} from './page_stack_parts';
 import { white } from './platform_colors';
 import type { AppNavigatorApi } from './screen_context';
 import { AppSnackbarQueue, ScreenHost } from './screen_host';
 import { SnackbarQueue } from './snackbar_host';
 import { createStyles } from './styles';
-import { parseAddress } from '../core/router/route_addresses';
 
 interface StackPage {
   readonly key: string;
@@ -212,9 +217,9 @@ function StackView({ stack }: { stack: PageStack }) {
 }
 
 /** The page an address opens on top of the first page, or null for the first page alone. */
-function entryForAddress(address: string): PageEntry | null {
-  const parsed = parseAddress(address);
-  return parsed.kind === 'start-gate' ? null : { kind: 'named', settings: parsed.settings };
+function entryForAddress(address: string, addresses: RouteAddresses): PageEntry | null {
+  const settings = addresses.parse(address);
+  return settings === null ? null : { kind: 'named', settings };
 }
 
 const LINK_PREFIX = /^velmora:\/*/;
@@ -225,9 +230,9 @@ function linkAddress(url: string | null | undefined): string | null {
   return prefix ? url!.slice(prefix[0].length) : null;
 }
 
-function linkEntry(url: string | null | undefined): PageEntry | null {
+function linkEntry(url: string | null | undefined, addresses: RouteAddresses): PageEntry | null {
   const address = linkAddress(url);
-  return address === null ? null : entryForAddress(address);
+  return address === null ? null : entryForAddress(address, addresses);
 }
 
 // Linking.getInitialURL can fail to settle (seen in debug builds): past this the app starts without a link.
@@ -246,7 +251,7 @@ function initialLink(): Promise<string | null> {
 
 export type AppNavigatorProps = PageStackProps;
 
-export function AppNavigator({ home, generateRoute, openedAddresses }: AppNavigatorProps) {
+export function AppNavigator({ home, generateRoute, addresses, openedAddresses }: AppNavigatorProps) {
   const [snackbars] = useState(() => new SnackbarQueue());
   // The first page is the one given at the start.
   const [first] = useState<PageEntry>(() => ({ kind: 'direct', build: home }));
@@ -257,32 +262,32 @@ export function AppNavigator({ home, generateRoute, openedAddresses }: AppNaviga
     let live = true;
     void initialLink().then((url) => {
       if (!live) return;
-      const top = linkEntry(url);
+      const top = linkEntry(url, addresses);
       setStack(new PageStack(top ? [first, top] : [first]));
     });
     return () => {
       live = false;
     };
-  }, [first]);
+  }, [first, addresses]);
 
   // While the app runs, a link pushes its page on top of whatever shows; a bare velmora:// only
   // brought the app to the front.
   useEffect(() => {
     if (!stack) return;
     const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
-      const entry = linkEntry(url);
+      const entry = linkEntry(url, addresses);
       if (entry) stack.push(entry);
     });
     return () => subscription.remove();
-  }, [stack]);
+  }, [stack, addresses]);
 
   useEffect(() => {
     if (!stack || !openedAddresses) return;
     return openedAddresses((address) => {
-      const entry = entryForAddress(address);
+      const entry = entryForAddress(address, addresses);
       if (entry) stack.push(entry);
     });
-  }, [stack, openedAddresses]);
+  }, [stack, openedAddresses, addresses]);
 
   return (
     // Known metrics up front: without them the provider draws nothing until the first inset event.

@@ -8,6 +8,7 @@ import { AppNavigator, type BrowserWindow } from './navigator.web';
 import type { RouteSettings, ScreenContext } from './screen_context';
 import { useScreenContext } from './screen_host';
 import { useViewModel, ViewModelProvider } from './view_model_provider';
+import { routeAddresses } from '../core/router/route_addresses';
 import { navigatorCases, type NavigatorStep } from '../test/navigator_cases';
 import { act, elementsWithText, isVisible, renderWeb } from '../test/render_web';
 
@@ -91,7 +92,14 @@ async function start(b: FakeBrowser) {
   contexts.clear();
   mounted.clear();
   built = 0;
-  await renderWeb(<AppNavigator home={() => page('home')} generateRoute={generateRoute} browser={b} />);
+  await renderWeb(
+    <AppNavigator
+      addresses={routeAddresses}
+      home={() => page('home')}
+      generateRoute={generateRoute}
+      browser={b}
+    />,
+  );
 }
 
 // Only the page in front is visible; the covered ones are hidden but still in the tree.
@@ -296,6 +304,7 @@ describe('covered pages', () => {
     await renderWeb(
       <ViewModelProvider type={Counter} value={counter}>
         <AppNavigator
+          addresses={routeAddresses}
           home={() => counting('/p0')}
           generateRoute={({ name }) => counting(name)}
           browser={browser}

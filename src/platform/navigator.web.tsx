@@ -17,13 +17,18 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { DatePickerHost } from './date_picker';
 import { PageActivity, PageActivityContext, PageFront } from './page_front';
-import { fallbackMetrics, type GenerateRoute, type PageEntry, type PageStackProps } from './page_stack_parts';
+import {
+  fallbackMetrics,
+  type GenerateRoute,
+  type PageEntry,
+  type PageStackProps,
+  type RouteAddresses,
+} from './page_stack_parts';
 import { white } from './platform_colors';
 import type { AppNavigatorApi } from './screen_context';
 import { AppSnackbarQueue, ScreenHost } from './screen_host';
 import { SnackbarQueue } from './snackbar_host';
 import { createStyles } from './styles';
-import { addressFor, parseAddress, START_ADDRESS } from '../core/router/route_addresses';
 
 interface Page {
   key: number;
@@ -74,6 +79,7 @@ export class PageStack {
   constructor(
     private readonly _home: () => ReactElement,
     private readonly _window: BrowserWindow,
+    private readonly _addresses: RouteAddresses,
   ) {
     const { location, history } = _window;
     const index = indexOf(history.state) ?? 0;
@@ -105,9 +111,9 @@ export class PageStack {
 
   /** Opens an address from outside on top of whatever shows. */
   open(address: string): void {
-    const parsed = parseAddress(address);
-    if (parsed.kind === 'named') {
-      this._push({ kind: 'named', settings: parsed.settings }, addressFor(parsed.settings));
+    const settings = this._addresses.parse(address);
+    if (settings !== null) {
+      this._push({ kind: 'named', settings }, this._addresses.addressOf(settings));
     }
   }
 
@@ -127,23 +133,27 @@ export class PageStack {
   }
 
   private _homePage(index: number | null): Page {
-    return this._newPage({ kind: 'direct', build: this._home }, START_ADDRESS, index);
+    return this._newPage({ kind: 'direct', build: this._home }, this._addresses.start, index);
   }
 
   private _pageFor(address: string, index: number): Page {
-    const parsed = parseAddress(address);
-    if (parsed.kind === 'start-gate') return this._homePage(index);
-    return this._newPage({ kind: 'named', settings: parsed.settings }, addressFor(parsed.settings), index);
+    const settings = this._addresses.parse(address);
+    if (settings === null) return this._homePage(index);
+    return this._newPage({ kind: 'named', settings }, this._addresses.addressOf(settings), index);
   }
 
   /** Actions of one page, as AppNavigatorApi means them: replace and pop act on the asking page. */
   private _navigatorFor(page: Page): AppNavigatorApi {
     return {
       pushNamed: (name, argument) =>
-        this._push({ kind: 'named', settings: { name, argument } }, addressFor({ name, argument })),
+        this._push(
+          { kind: 'named', settings: { name, argument } },
+          this._addresses.addressOf({ name, argument }),
+        ),
       replaceNamed: (name, argument) => this._replace(page, { kind: 'named', settings: { name, argument } }),
       push: (build, address) => this._push({ kind: 'direct', build }, address ?? this._top().address),
-      replaceAll: (build, address = START_ADDRESS) => this._replaceAll({ kind: 'direct', build }, address),
+      replaceAll: (build, address = this._addresses.start) =>
+        this._replaceAll({ kind: 'direct', build }, address),
       pop: () => this._pop(page),
       canPop: () => this._pages.indexOf(page) > 0,
     };
@@ -162,7 +172,7 @@ export class PageStack {
   private _replace(old: Page, entry: PageEntry & { kind: 'named' }): void {
     const at = this._pages.indexOf(old);
     if (at < 0) return;
-    const page = this._newPage(entry, addressFor(entry.settings), old.index);
+    const page = this._newPage(entry, this._addresses.addressOf(entry.settings), old.index);
     const pages = [...this._pages];
     pages[at] = page;
     this._setPages(pages);
@@ -327,8 +337,16 @@ export interface AppNavigatorProps extends PageStackProps {
   browser?: BrowserWindow;
 }
 
-export function AppNavigator({ home, generateRoute, openedAddresses, browser }: AppNavigatorProps) {
-  const [stack] = useState(() => new PageStack(home, browser ?? (window as unknown as BrowserWindow)));
+export function AppNavigator({
+  home,
+  generateRoute,
+  addresses,
+  openedAddresses,
+  browser,
+}: AppNavigatorProps) {
+  const [stack] = useState(
+    () => new PageStack(home, browser ?? (window as unknown as BrowserWindow), addresses),
+  );
   const [snackbars] = useState(() => new SnackbarQueue());
   useEffect(() => stack.listen(), [stack]);
   useEffect(() => openedAddresses?.((address) => stack.open(address)), [stack, openedAddresses]);

@@ -5,7 +5,10 @@ import {
   type PushSdk,
 } from './push_notifications';
 import { initializePushNotifications as initializeOnWeb } from './push_notifications.web';
+import { addressFromNotification } from '../core/router/route_addresses';
 import { deferred } from '../test/deferred';
+
+const addressOf = addressFromNotification;
 
 // babel-preset-expo reads EXPO_PUBLIC_ variables through this ES module, which the Node project
 // does not transform (jest hoists the mock above the imports).
@@ -48,7 +51,7 @@ describe('initializePushNotifications', () => {
       const { calls, loadSdk } = fakeSdk();
       const log = jest.fn();
 
-      await initializePushNotifications({ appId: 'app-1', verbose, loadSdk, log });
+      await initializePushNotifications({ addressOf, appId: 'app-1', verbose, loadSdk, log });
 
       expect(calls).toEqual([level, 'initialize app-1', 'listen click', 'request permission fallback=false']);
       expect(log).not.toHaveBeenCalled();
@@ -60,7 +63,7 @@ describe('initializePushNotifications', () => {
     process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID = 'from-the-build';
     try {
       const { calls, loadSdk } = fakeSdk();
-      await initializePushNotifications({ loadSdk, log: jest.fn() });
+      await initializePushNotifications({ addressOf, loadSdk, log: jest.fn() });
       expect(calls).toContain('initialize from-the-build');
     } finally {
       if (saved === undefined) delete process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID;
@@ -72,7 +75,9 @@ describe('initializePushNotifications', () => {
     const { loadSdk } = fakeSdk(() => Promise.resolve(false));
     const log = jest.fn();
 
-    await expect(initializePushNotifications({ appId: 'a', loadSdk, log })).resolves.toBeUndefined();
+    await expect(
+      initializePushNotifications({ addressOf, appId: 'a', loadSdk, log }),
+    ).resolves.toBeUndefined();
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -81,7 +86,7 @@ describe('initializePushNotifications', () => {
     const loadSdk = jest.fn(fake.loadSdk);
     const log = jest.fn();
 
-    await initializePushNotifications({ appId, loadSdk, log });
+    await initializePushNotifications({ addressOf, appId, loadSdk, log });
 
     expect(loadSdk).not.toHaveBeenCalled();
     expect(fake.calls).toEqual([]);
@@ -94,7 +99,9 @@ describe('initializePushNotifications', () => {
     const log = jest.fn();
     const loadSdk = () => Promise.reject(new Error('native module missing\n    at loadModule'));
 
-    await expect(initializePushNotifications({ appId: 'a', loadSdk, log })).resolves.toBeUndefined();
+    await expect(
+      initializePushNotifications({ addressOf, appId: 'a', loadSdk, log }),
+    ).resolves.toBeUndefined();
 
     expect(log.mock.calls).toEqual([
       ['OneSignal bootstrap skipped: Error: native module missing at loadModule'],
@@ -153,7 +160,13 @@ describe('initializePushNotifications', () => {
       const log = jest.fn();
 
       await expect(
-        initializePushNotifications({ appId: 'a', verbose: false, loadSdk: () => Promise.resolve(sdk), log }),
+        initializePushNotifications({
+          addressOf,
+          appId: 'a',
+          verbose: false,
+          loadSdk: () => Promise.resolve(sdk),
+          log,
+        }),
       ).resolves.toBeUndefined();
 
       expect(calls).toEqual(ran);
@@ -166,6 +179,7 @@ describe('initializePushNotifications', () => {
     breakStep['permission request'](sdk);
     const taps = new TappedAddresses();
     await initializePushNotifications({
+      addressOf,
       appId: 'a',
       loadSdk: () => Promise.resolve(sdk),
       log: jest.fn(),
@@ -187,7 +201,7 @@ describe('initializePushNotifications', () => {
       const { loadSdk } = fakeSdk(() => answer.promise);
       const log = jest.fn();
       let finished = false;
-      const run = initializePushNotifications({ appId: 'a', loadSdk, log }).then(() => {
+      const run = initializePushNotifications({ addressOf, appId: 'a', loadSdk, log }).then(() => {
         finished = true;
       });
       return { answer, log, run, isFinished: () => finished };
@@ -240,7 +254,7 @@ describe('initializePushNotifications on the web', () => {
     const log = jest.fn();
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     try {
-      await expect(initializeOnWeb({ appId: 'a', log })).resolves.toBeUndefined();
+      await expect(initializeOnWeb({ addressOf, appId: 'a', log })).resolves.toBeUndefined();
       await expect(initializeOnWeb()).resolves.toBeUndefined();
       expect(log).not.toHaveBeenCalled();
       expect(debug).not.toHaveBeenCalled();
@@ -254,7 +268,7 @@ describe('tapped notifications', () => {
   it('a tap before anyone listens waits; later taps go straight to the listener', async () => {
     const { tap, loadSdk } = fakeSdk();
     const taps = new TappedAddresses();
-    await initializePushNotifications({ appId: 'app-1', loadSdk, log: jest.fn(), taps });
+    await initializePushNotifications({ addressOf, appId: 'app-1', loadSdk, log: jest.fn(), taps });
 
     tap({ route: '/courses', argument: true });
     const opened: string[] = [];

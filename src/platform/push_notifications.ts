@@ -4,13 +4,12 @@
  * step runs whether or not the ones before it worked (the member is asked for the permission even
  * when the tap listener could not be added); only a missing app id or SDK stops them all. Start-up
  * awaits it, so it never rejects: each failure prints one debug line and start-up carries on.
- * A tapped notification whose data holds a `route` opens it through notificationAddresses once
- * the navigator listens (the tap that launched the app waits there).
+ * A tapped notification whose data names a route (read by the app's `addressOf`) opens it through
+ * notificationAddresses once the navigator listens (the tap that launched the app waits there).
  */
 import type { LogLevel as OneSignalLogLevel } from 'react-native-onesignal';
 
 import type { AddressSource } from './screen_context';
-import { addressFromNotification } from '../core/router/route_addresses';
 
 /** The part of a tap event the app reads. */
 export interface NotificationTap {
@@ -43,9 +42,8 @@ export class TappedAddresses {
     };
   };
 
-  /** The tap's data names the route; anything without one is ignored. */
-  tapped(tap: NotificationTap): void {
-    const address = addressFromNotification(tap?.notification?.additionalData);
+  /** The address a tap opens; a tap that names none (null) is ignored. */
+  tapped(address: string | null): void {
     if (address === null) return;
     if (this._listener) this._listener(address);
     else this._waiting.push(address);
@@ -58,6 +56,8 @@ const tappedAddresses = new TappedAddresses();
 export const notificationAddresses: AddressSource = tappedAddresses.source;
 
 export interface PushBootstrapOptions {
+  /** The app's reading of a notification's data: the address it opens, or null when it names none. */
+  addressOf: (data: object | undefined) => string | null;
   appId?: string;
   /** Most detailed SDK logging; it writes identifiers into the device log. */
   verbose?: boolean;
@@ -78,8 +78,9 @@ const isDevBuild = typeof __DEV__ !== 'undefined' && __DEV__;
 // Loaded lazily: the module throws at import time where the native side is missing (Expo Go).
 const loadOneSignal = (): Promise<PushSdk> => import('react-native-onesignal');
 
-export async function initializePushNotifications(options: PushBootstrapOptions = {}): Promise<void> {
+export async function initializePushNotifications(options: PushBootstrapOptions): Promise<void> {
   const {
+    addressOf,
     appId = process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '',
     verbose = isDevBuild,
     permissionTimeoutMs = PERMISSION_TIMEOUT_MS,
@@ -109,7 +110,9 @@ export async function initializePushNotifications(options: PushBootstrapOptions 
   await step('log level', () => OneSignal.Debug.setLogLevel(verbose ? LogLevel.Verbose : LogLevel.Warn));
   await step('initialisation', () => OneSignal.initialize(appId));
   await step('tap listener', () =>
-    OneSignal.Notifications.addEventListener('click', (event) => taps.tapped(event)),
+    OneSignal.Notifications.addEventListener('click', (event) =>
+      taps.tapped(addressOf(event?.notification?.additionalData)),
+    ),
   );
   await step('permission request', () =>
     withTimeout(OneSignal.Notifications.requestPermission(false), permissionTimeoutMs),

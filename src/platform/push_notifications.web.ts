@@ -11,7 +11,7 @@ export type { PushBootstrapOptions } from './push_notifications';
 // Nothing to wait for: the first screen is drawn at once.
 export const pushBootstrapHoldsStart = false;
 
-export async function initializePushNotifications(_options: PushBootstrapOptions = {}): Promise<void> {}
+export async function initializePushNotifications(_options?: PushBootstrapOptions): Promise<void> {}
 
 /** No notifications are tapped in the browser. */
 export const notificationAddresses: AddressSource = () => () => undefined;

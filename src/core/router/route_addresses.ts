@@ -11,6 +11,7 @@ import { Course } from '../../data/models/course';
 import { Initiative } from '../../data/models/initiative';
 import type { RegistrableItem } from '../../data/models/registrable_item';
 import { Workshop } from '../../data/models/workshop';
+import type { RouteAddresses } from '../../platform/page_stack_parts';
 import type { RouteSettings } from '../../platform/screen_context';
 import { enRequestMode, enRequestType } from '../enums/registration_enums';
 
@@ -172,3 +173,13 @@ export function addressFromNotification(data: unknown): string | null {
   if (!rest) return address;
   return `${address}${address.includes('?') ? '&' : '?'}${rest}`;
 }
+
+/** The app's addresses as the page stacks read and write them. */
+export const routeAddresses: RouteAddresses = {
+  start: START_ADDRESS,
+  parse(address) {
+    const parsed = parseAddress(address);
+    return parsed.kind === 'named' ? parsed.settings : null;
+  },
+  addressOf: addressFor,
+};

@@ -6,9 +6,10 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import type { TextDirection } from './auth_widgets/custom_text_form_field';
+import { border } from './build_border_method';
 import { black, charcoal, errorColor, fieldFill, Greys } from './kit_colors';
 import { PhoneCodeWidget } from './phone_code_widget';
-import { border } from '../../helper/build_border_method';
+import { AppColors } from '../../core/constants/app_colors';
 import { pickDate } from '../../platform/date_picker';
 import { Directional } from '../../platform/directional';
 import { fontFamily } from '../../platform/fonts';
@@ -68,7 +69,12 @@ export function FormFieldV2({
   const ltr = textDirection === 'ltr';
 
   const openPicker = async () => {
-    const picked = await pickDate({ initial: new Date(), min: firstDay(), max: lastDay() });
+    const picked = await pickDate({
+      initial: new Date(),
+      min: firstDay(),
+      max: lastDay(),
+      accentColor: AppColors.primary,
+    });
     if (!picked) return;
     controller.setText(formatPickedDate(picked));
     onUserEdit();

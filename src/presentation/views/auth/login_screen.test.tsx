@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppRouter } from '../../../core/router/app_router';
 import { unlabelledControls } from '../../../test/accessibility_checks';
 import {
   deferred,
@@ -11,6 +10,7 @@ import {
   wrongPassword,
 } from '../../../test/account_fixtures';
 import { renderScreen } from '../../../test/render_screen';
+import { AppRouter } from '../../router/app_router';
 
 const identifierField = () => screen.getByLabelText('البريد الإلكتروني / إسم المستخدم');
 const passwordField = () => screen.getByLabelText('كلمة المرور');

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppRouter } from '../../../core/router/app_router';
 import { KivApiException } from '../../../data/services/kiv_api_exception';
 import { unlabelledControls } from '../../../test/accessibility_checks';
 import { deferred, FakeAccountRepository, session, sessionHolder } from '../../../test/account_fixtures';
 import { renderScreen } from '../../../test/render_screen';
+import { AppRouter } from '../../router/app_router';
 
 const valid = {
   'الإسم الأول': 'سارة',

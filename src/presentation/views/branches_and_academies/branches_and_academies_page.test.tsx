@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BranchesAndAcademiesPage } from './branches_and_academies_page';
-import { AppRouter } from '../../../core/router/app_router';
 import {
   BranchOrAcademyModel,
   type BranchOrAcademyFields,
@@ -11,6 +10,7 @@ import { KivRepository } from '../../../data/services/kiv_repository';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { ViewModelProvider } from '../../../platform/view_model_provider';
 import { fakeRepository, renderScreen } from '../../../test/render_screen';
+import { AppRouter } from '../../router/app_router';
 import { BranchesAndAcademiesViewModel } from '../../viewmodels/branches_and_academies_viewmodel';
 
 function place(fields: Partial<BranchOrAcademyFields> = {}): BranchOrAcademyModel {

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { enRequestMode, enRequestType } from '../../../core/enums/registration_enums';
-import { AppRouter } from '../../../core/router/app_router';
 import { AuthUser } from '../../../data/models/auth_models';
 import { KivRepository } from '../../../data/services/kiv_repository';
 import { fakeRepository, renderScreen } from '../../../test/render_screen';
+import { AppRouter } from '../../router/app_router';
 
 afterEach(() => jest.restoreAllMocks());
 

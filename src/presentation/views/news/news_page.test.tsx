@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NewsPage } from './news_page';
-import { AppRouter } from '../../../core/router/app_router';
 import { NewsArticle, type NewsArticleFields } from '../../../data/models/news_article';
 import { KivApiClient, unexpectedErrorMessage } from '../../../data/services/kiv_api_client';
 import { KivApiException } from '../../../data/services/kiv_api_exception';
@@ -13,6 +12,7 @@ import { ViewModelProvider } from '../../../platform/view_model_provider';
 import { withNodeFetch } from '../../../test/node_fetch';
 import { fakeRepository, renderScreen } from '../../../test/render_screen';
 import { startScriptedServer, type Reply } from '../../../test/scripted_server';
+import { AppRouter } from '../../router/app_router';
 import { NewsViewModel } from '../../viewmodels/news_viewmodel';
 
 const now = new Date(2024, 2, 10, 12, 0, 0);

@@ -2,12 +2,12 @@
 // catalogue of its kind; only an item that no longer exists gives the invalid-data page.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppRouter } from '../../../core/router/app_router';
 import { parseAddress } from '../../../core/router/route_addresses';
 import { KivApiException } from '../../../data/services/kiv_api_exception';
 import { KivRepository } from '../../../data/services/kiv_repository';
 import { course, deferred, initiative, workshop } from '../../../test/registrable_test_fixtures';
 import { fakeRepository, renderScreen } from '../../../test/render_screen';
+import { AppRouter } from '../../router/app_router';
 
 function catalogue(methods: Parameters<typeof fakeRepository>[0]) {
   const repository = fakeRepository(methods);

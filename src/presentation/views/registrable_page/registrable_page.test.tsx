@@ -2,7 +2,6 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 
 import { itemNames, registerHandler } from './catalogue_routes';
 import { RegistrablePage } from './registrable_page';
-import { AppRouter } from '../../../core/router/app_router';
 import type { RegistrableItem } from '../../../data/models/registrable_item';
 import { KivApiException } from '../../../data/services/kiv_api_exception';
 import { ViewModelProvider } from '../../../platform/view_model_provider';
@@ -14,6 +13,7 @@ import {
   workshop,
 } from '../../../test/registrable_test_fixtures';
 import { renderScreen } from '../../../test/render_screen';
+import { AppRouter } from '../../router/app_router';
 import { BaseRegistrableViewModel } from '../../viewmodels/base_registrable_view_model';
 import { CoursesViewModel } from '../../viewmodels/courses_view_model';
 import { InitiativesViewModel } from '../../viewmodels/initiatives_view_model';

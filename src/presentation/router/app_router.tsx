@@ -7,9 +7,9 @@
 import type { ReactElement } from 'react';
 
 import type { RouteSettings } from '../../platform/screen_context';
-import { FeatureUnavailableScreen } from '../../presentation/views/common/feature_unavailable_screen';
-import { InvalidDataPage } from '../../presentation/views/common/invalid_data_page';
-import { NotFoundPage } from '../../presentation/views/common/not_found_page';
+import { FeatureUnavailableScreen } from '../views/common/feature_unavailable_screen';
+import { InvalidDataPage } from '../views/common/invalid_data_page';
+import { NotFoundPage } from '../views/common/not_found_page';
 import {
   BranchesAndAcademiesRoute,
   CatalogueRoute,
@@ -22,7 +22,7 @@ import {
   RegistrationFormRoute,
   SignUpRoute,
   StorePage,
-} from '../../presentation/views/pages';
+} from '../views/pages';
 
 export type RouteBuilder = (argument: unknown) => ReactElement;
 
