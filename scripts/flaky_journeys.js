@@ -6,15 +6,25 @@
  */
 const fs = require('node:fs');
 
-/** "file › describe › journey" of each flaky test in a Playwright JSON report, in report order. */
+/** A suite's journeys: the entries of its lists that hold their runs as `tests`. */
+function journeysOf(suite) {
+  return Object.values(suite).flatMap((list) =>
+    Array.isArray(list) ? list.filter((entry) => Array.isArray(entry?.tests)) : [],
+  );
+}
+
+/**
+ * "file › describe › journey" of each flaky journey in a Playwright JSON report, in report order.
+ * The report nests suites (files, then describes) under `suites`; each suite lists its journeys,
+ * and each journey its runs, one per project.
+ */
 function flakyJourneys(report) {
   const found = [];
   const walk = (suite, path) => {
     const here = suite.title ? [...path, suite.title] : path;
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) {
-        if (test.status === 'flaky') found.push([...here, spec.title].join(' › '));
-      }
+    for (const journey of journeysOf(suite)) {
+      if (journey.tests.some((run) => run.status === 'flaky'))
+        found.push([...here, journey.title].join(' › '));
     }
     for (const child of suite.suites ?? []) walk(child, here);
   };

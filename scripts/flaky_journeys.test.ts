@@ -7,27 +7,27 @@ import path from 'node:path';
 const { flakyJourneys } = require('./flaky_journeys');
 
 type Status = 'expected' | 'unexpected' | 'flaky' | 'skipped';
-const spec = (title: string, ...statuses: Status[]) => ({
+const journey = (title: string, ...statuses: Status[]) => ({
   title,
   tests: statuses.map((status) => ({ projectName: 'chromium', status })),
 });
 
-// The shape Playwright's JSON reporter writes: a suite per file, nested describes, specs with one
-// test per project.
+// The shape Playwright's JSON reporter writes: a suite per file, nested describes, journeys with
+// one run per project. The reader goes by that shape, not by the name of the journeys' list.
 const report = {
   suites: [
     {
       title: 'login.e2e.ts',
-      specs: [spec('signs in', 'expected'), spec('shows the lock-out', 'flaky')],
+      entries: [journey('signs in', 'expected'), journey('shows the lock-out', 'flaky')],
       suites: [
         {
           title: 'offline',
-          specs: [spec('keeps the session', 'flaky'), spec('retries the read', 'unexpected')],
-          suites: [{ title: 'slow network', specs: [spec('waits for the page', 'flaky')] }],
+          entries: [journey('keeps the session', 'flaky'), journey('retries the read', 'unexpected')],
+          suites: [{ title: 'slow network', entries: [journey('waits for the page', 'flaky')] }],
         },
       ],
     },
-    { title: 'news.e2e.ts', specs: [spec('opens an article', 'skipped', 'expected')] },
+    { title: 'news.e2e.ts', entries: [journey('opens an article', 'skipped', 'expected')] },
   ],
   stats: { expected: 2, unexpected: 1, flaky: 3, skipped: 1 },
 };
@@ -45,7 +45,7 @@ describe('flaky journeys', () => {
     ['no suites at all', {}],
     [
       'only passed, failed and skipped journeys',
-      { suites: [{ title: 'a.e2e.ts', specs: [spec('x', 'expected', 'unexpected', 'skipped')] }] },
+      { suites: [{ title: 'a.e2e.ts', entries: [journey('x', 'expected', 'unexpected', 'skipped')] }] },
     ],
   ])('finds none in a report with %s', (_name, empty) => {
     expect(flakyJourneys(empty)).toEqual([]);
@@ -65,7 +65,7 @@ describe('flaky journeys', () => {
           '  login.e2e.ts › offline › keeps the session\n' +
           '  login.e2e.ts › offline › slow network › waits for the page\n',
       );
-      expect(run({ suites: [{ title: 'a.e2e.ts', specs: [spec('x', 'expected')] }] })).toBe('');
+      expect(run({ suites: [{ title: 'a.e2e.ts', entries: [journey('x', 'expected')] }] })).toBe('');
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
